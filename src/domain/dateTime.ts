@@ -1,0 +1,172 @@
+/**
+ * An instant held to the microsecond. A JS Date keeps only milliseconds, and records written by
+ * earlier builds carry microseconds that must survive a read and a write unchanged.
+ */
+
+export const US_PER_MS = 1_000;
+export const US_PER_SECOND = 1_000_000;
+export const US_PER_MINUTE = 60 * US_PER_SECOND;
+export const US_PER_HOUR = 60 * US_PER_MINUTE;
+export const US_PER_DAY = 24 * US_PER_HOUR;
+
+export interface LocalParts {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+// Date and time parts in extended or basic ISO-8601 form, "T" or a space between them, any
+// number of fractional digits (kept to the microsecond) and an optional zone designator.
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(Date.UTC(2000, month, 0));
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+export class DateTime {
+  private constructor(readonly micros: number) {}
+
+  static fromMicros(micros: number): DateTime {
+    return new DateTime(Math.trunc(micros));
+  }
+
+  static fromMillis(millis: number): DateTime {
+    return new DateTime(Math.trunc(millis) * US_PER_MS);
+  }
+
+  static fromDate(date: Date): DateTime {
+    return DateTime.fromMillis(date.getTime());
+  }
+
+  /** The instant at the given local calendar time. */
+  static local(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    const d = new Date(2000, 0, 1);
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, millisecond);
+    return new DateTime(d.getTime() * US_PER_MS + microsecond);
+  }
+
+  /** Reads an ISO-8601 date-time; without a zone designator it is local time. Null when unreadable. */
+  static parse(text: string): DateTime | null {
+    const m = ISO_PATTERN.exec(text.trim());
+    if (!m) return null;
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] === undefined ? 0 : Number(m[4]);
+    const minute = m[5] === undefined ? 0 : Number(m[5]);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    const fraction = m[7] === undefined ? 0 : Number((m[7] + '000000').slice(0, 6));
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const millisecond = Math.floor(fraction / US_PER_MS);
+    const microsecond = fraction % US_PER_MS;
+    const zone = m[8];
+    if (zone === undefined) {
+      return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+    }
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const digits = zone.slice(1).replace(':', '');
+      const oh = Number(digits.slice(0, 2));
+      const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+      if (oh > 23 || om > 59) return null;
+      offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (oh * 60 + om);
+    }
+    const d = new Date(0);
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, millisecond);
+    const utcMillis = d.getTime() - offsetMinutes * 60_000;
+    if (!Number.isFinite(utcMillis)) return null;
+    return new DateTime(utcMillis * US_PER_MS + microsecond);
+  }
+
+  /** Whole milliseconds, rounded toward negative infinity. */
+  get millis(): number {
+    return Math.floor(this.micros / US_PER_MS);
+  }
+
+  toDate(): Date {
+    return new Date(this.millis);
+  }
+
+  local(): LocalParts {
+    const d = this.toDate();
+    return {
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      hour: d.getHours(),
+      minute: d.getMinutes(),
+      second: d.getSeconds(),
+      millisecond: d.getMilliseconds(),
+    };
+  }
+
+  /** Local calendar text without zone: 2026-01-01T00:00:00.000, three more digits for microseconds. */
+  toText(): string {
+    const p = this.local();
+    const sub = this.micros - this.millis * US_PER_MS;
+    const year = p.year < 0 ? '-' + pad(-p.year, 6) : p.year > 9999 ? '+' + pad(p.year, 6) : pad(p.year, 4);
+    return (
+      `${year}-${pad(p.month, 2)}-${pad(p.day, 2)}T${pad(p.hour, 2)}:${pad(p.minute, 2)}:` +
+      `${pad(p.second, 2)}.${pad(p.millisecond, 3)}${sub === 0 ? '' : pad(sub, 3)}`
+    );
+  }
+
+  plus(micros: number): DateTime {
+    return new DateTime(this.micros + Math.trunc(micros));
+  }
+
+  /** this − other, in microseconds. */
+  since(other: DateTime): number {
+    return this.micros - other.micros;
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.micros < other.micros;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.micros > other.micros;
+  }
+
+  equals(other: DateTime): boolean {
+    return this.micros === other.micros;
+  }
+
+  /** A number that is equal for two instants exactly when they fall on the same local calendar day. */
+  localDayKey(): number {
+    const d = this.toDate();
+    return d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
+  }
+
+  isSameLocalDay(other: DateTime): boolean {
+    return this.localDayKey() === other.localDayKey();
+  }
+
+  /** Local midnight at the start of this instant's calendar day. */
+  startOfLocalDay(): DateTime {
+    const p = this.local();
+    return DateTime.local(p.year, p.month, p.day);
+  }
+}

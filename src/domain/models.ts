@@ -1,0 +1,335 @@
+import { DateTime } from './dateTime';
+import { JsonFormatError, type JsonObject } from './json';
+
+// ---------------------------------------------------------------------------------------------
+// Product
+
+export type Product = 'cigarettes' | 'vape';
+
+export const Product = { cigarettes: 'cigarettes', vape: 'vape' } as const;
+
+/** Every product, in their fixed order. */
+export const allProducts: readonly Product[] = ['cigarettes', 'vape'];
+
+/** The product whose name is exactly `name`; anything else is cigarettes. */
+export function productByName(name: unknown): Product {
+  return name === 'vape' ? 'vape' : 'cigarettes';
+}
+
+export interface ProductThemeValues {
+  displayName: string;
+  noun: string;
+  /** Opaque accent colour. */
+  color: string;
+  /** The accent at 16 % opacity. */
+  tint: string;
+}
+
+export const ProductTheme: Readonly<Record<Product, ProductThemeValues>> = {
+  cigarettes: {
+    displayName: 'Smoking',
+    noun: 'cigarette',
+    color: '#D9744A',
+    tint: 'rgba(217, 116, 74, 0.16)',
+  },
+  vape: { displayName: 'Vaping', noun: 'vape', color: '#4A90D9', tint: 'rgba(74, 144, 217, 0.16)' },
+};
+
+export const ProductLabel: Readonly<Record<Product, { unitName: string }>> = {
+  cigarettes: { unitName: 'cigarettes' },
+  vape: { unitName: 'devices' },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Field readers: a present key of the wrong kind fails; absent and null count as missing.
+
+function fail(key: string, what: string): never {
+  throw new JsonFormatError(`"${key}" ${what}`);
+}
+
+function isMissing(v: unknown): v is null | undefined {
+  return v === undefined || v === null;
+}
+
+function readTime(json: JsonObject, key: string): DateTime {
+  const v = json[key];
+  if (isMissing(v)) fail(key, 'is required');
+  if (typeof v !== 'string') fail(key, 'is not a text');
+  const t = DateTime.parse(v);
+  if (t === null) fail(key, 'is not a date-time');
+  return t;
+}
+
+function readNumber(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  if (isMissing(v)) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'is not a number');
+  return v;
+}
+
+function readInt(json: JsonObject, key: string, fallback?: number): number {
+  const v = readNumber(json, key);
+  if (v === undefined) return fallback ?? fail(key, 'is required');
+  return Math.trunc(v);
+}
+
+function readReal(json: JsonObject, key: string, fallback?: number): number {
+  const v = readNumber(json, key);
+  if (v === undefined) return fallback ?? fail(key, 'is required');
+  return v;
+}
+
+function readText(json: JsonObject, key: string, fallback: string): string {
+  const v = json[key];
+  if (isMissing(v)) return fallback;
+  if (typeof v !== 'string') fail(key, 'is not a text');
+  return v;
+}
+
+function readBool(json: JsonObject, key: string, fallback: boolean): boolean {
+  const v = json[key];
+  if (isMissing(v)) return fallback;
+  if (typeof v !== 'boolean') fail(key, 'is not a boolean');
+  return v;
+}
+
+function readProduct(json: JsonObject, key: string): Product {
+  const v = json[key];
+  if (isMissing(v)) return 'cigarettes';
+  if (typeof v !== 'string') fail(key, 'is not a text');
+  return productByName(v);
+}
+
+/** Each element's text form, as earlier builds read lists of labels. */
+function readTextList(json: JsonObject, key: string): string[] | undefined {
+  const v = json[key];
+  if (isMissing(v)) return undefined;
+  if (!Array.isArray(v)) fail(key, 'is not a list');
+  return v.map((e) => (typeof e === 'string' ? e : e === null ? 'null' : String(e)));
+}
+
+// ---------------------------------------------------------------------------------------------
+// DeviceLife
+
+export interface DeviceLife {
+  label: string;
+  days: number;
+}
+
+export const deviceLifeChoices: readonly DeviceLife[] = [
+  { label: 'Less than a day', days: 0.5 },
+  { label: 'About a day', days: 1.0 },
+  { label: 'About 2 days', days: 2.0 },
+  { label: 'About 3 days', days: 3.0 },
+  { label: '4 to 5 days', days: 4.5 },
+  { label: 'About a week', days: 7.0 },
+  { label: 'About two weeks', days: 14.0 },
+];
+
+/** "About a week": stands in wherever no choice has been made. */
+export const defaultDeviceLife: DeviceLife = deviceLifeChoices[5]!;
+
+export function sameDeviceLife(a: DeviceLife, b: DeviceLife): boolean {
+  return a.days === b.days;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Profile
+
+/** Daily cost of one product under the given profile figures. */
+export function productDailyCost(profile: Profile, product: Product): number {
+  if (product === 'cigarettes') {
+    return profile.cigsPerPack < 1 ? 0 : profile.cigsPerDay * (profile.packCost / profile.cigsPerPack);
+  }
+  return profile.deviceDays > 0 ? profile.deviceCost / profile.deviceDays : 0;
+}
+
+export interface ProfileFields {
+  products: Product[];
+  quitDate: DateTime;
+  currency?: string;
+  cigsPerDay: number;
+  cigsPerPack: number;
+  packCost: number;
+  deviceCost: number;
+  deviceDays: number;
+  knownTriggers?: string[];
+  reasons?: string[];
+  goalAmount?: number;
+  goalLabel?: string;
+}
+
+export class Profile {
+  /** Keys whose numbers are written as reals. */
+  static readonly realKeys: ReadonlySet<string> = new Set([
+    'packCost',
+    'deviceCost',
+    'deviceDays',
+    'goalAmount',
+  ]);
+
+  readonly products: Product[];
+  readonly quitDate: DateTime;
+  readonly currency: string;
+  readonly cigsPerDay: number;
+  readonly cigsPerPack: number;
+  readonly packCost: number;
+  readonly deviceCost: number;
+  readonly deviceDays: number;
+  readonly knownTriggers: string[];
+  // The store changes these three on the profile it holds.
+  reasons: string[];
+  goalAmount: number;
+  goalLabel: string;
+
+  constructor(f: ProfileFields) {
+    this.products = f.products;
+    this.quitDate = f.quitDate;
+    this.currency = f.currency ?? '$';
+    this.cigsPerDay = f.cigsPerDay;
+    this.cigsPerPack = f.cigsPerPack;
+    this.packCost = f.packCost;
+    this.deviceCost = f.deviceCost;
+    this.deviceDays = f.deviceDays;
+    this.knownTriggers = f.knownTriggers ?? [];
+    this.reasons = f.reasons ?? [];
+    this.goalAmount = f.goalAmount ?? 0;
+    this.goalLabel = f.goalLabel ?? '';
+  }
+
+  get primaryProduct(): Product {
+    return this.products[0] ?? 'cigarettes';
+  }
+
+  tracks(product: Product): boolean {
+    return this.products.includes(product);
+  }
+
+  get tracksBoth(): boolean {
+    return this.products.length >= 2;
+  }
+
+  get dailyCost(): number {
+    let sum = 0;
+    for (const p of this.products) sum += productDailyCost(this, p);
+    return sum;
+  }
+
+  static fromJson(json: JsonObject): Profile {
+    let products = readTextList(json, 'products')?.map(productByName);
+    if (products === undefined) {
+      const legacy = json.product;
+      products = [productByName(isMissing(legacy) ? undefined : String(legacy))];
+    }
+    return new Profile({
+      products,
+      quitDate: readTime(json, 'quitDate'),
+      currency: readText(json, 'currency', '$'),
+      cigsPerDay: readInt(json, 'cigsPerDay', 0),
+      cigsPerPack: readInt(json, 'cigsPerPack', 20),
+      packCost: readReal(json, 'packCost', 0),
+      deviceCost: readReal(json, 'deviceCost', 0),
+      deviceDays: readReal(json, 'deviceDays', 7),
+      knownTriggers: readTextList(json, 'knownTriggers') ?? [],
+      reasons: readTextList(json, 'reasons') ?? [],
+      goalAmount: readReal(json, 'goalAmount', 0),
+      goalLabel: readText(json, 'goalLabel', ''),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      products: [...this.products],
+      quitDate: this.quitDate.toText(),
+      currency: this.currency,
+      cigsPerDay: this.cigsPerDay,
+      cigsPerPack: this.cigsPerPack,
+      packCost: this.packCost,
+      deviceCost: this.deviceCost,
+      deviceDays: this.deviceDays,
+      knownTriggers: [...this.knownTriggers],
+      reasons: [...this.reasons],
+      goalAmount: this.goalAmount,
+      goalLabel: this.goalLabel,
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Craving
+
+export class Craving {
+  constructor(
+    readonly time: DateTime,
+    readonly intensity: number,
+    readonly trigger: string,
+    readonly resisted: boolean,
+    readonly product: Product,
+  ) {}
+
+  copyWith(intensity: number, trigger: string, resisted: boolean): Craving {
+    return new Craving(this.time, intensity, trigger, resisted, this.product);
+  }
+
+  static fromJson(json: JsonObject): Craving {
+    return new Craving(
+      readTime(json, 'time'),
+      readInt(json, 'intensity'),
+      readText(json, 'trigger', 'Other'),
+      readBool(json, 'resisted', true),
+      readProduct(json, 'product'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      time: this.time.toText(),
+      intensity: this.intensity,
+      trigger: this.trigger,
+      resisted: this.resisted,
+      product: this.product,
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Purchase
+
+export class Purchase {
+  static readonly realKeys: ReadonlySet<string> = new Set(['cost']);
+
+  constructor(
+    readonly time: DateTime,
+    readonly cost: number,
+    readonly product: Product,
+  ) {}
+
+  static fromJson(json: JsonObject): Purchase {
+    return new Purchase(readTime(json, 'time'), readReal(json, 'cost'), readProduct(json, 'product'));
+  }
+
+  toJson(): JsonObject {
+    return { time: this.time.toText(), cost: this.cost, product: this.product };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// JournalEntry
+
+export const moodLabels: readonly string[] = ['Struggling', 'Tough', 'Okay', 'Good', 'Strong'];
+
+export class JournalEntry {
+  constructor(
+    readonly time: DateTime,
+    readonly mood: number,
+    readonly note: string,
+  ) {}
+
+  static fromJson(json: JsonObject): JournalEntry {
+    return new JournalEntry(readTime(json, 'time'), readInt(json, 'mood', 3), readText(json, 'note', ''));
+  }
+
+  toJson(): JsonObject {
+    return { time: this.time.toText(), mood: this.mood, note: this.note };
+  }
+}
