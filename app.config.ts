@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { buildSettings } from './src/buildSettings';
+import buildSettings from './src/buildSettings.json';
 
 const config: ExpoConfig = {
   name: 'Brevanta',

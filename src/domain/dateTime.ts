@@ -126,7 +126,8 @@ export class DateTime {
   toText(): string {
     const p = this.local();
     const sub = this.micros - this.millis * US_PER_MS;
-    const year = p.year < 0 ? '-' + pad(-p.year, 6) : p.year > 9999 ? '+' + pad(p.year, 6) : pad(p.year, 4);
+    const year =
+      p.year < 0 ? '-' + pad(-p.year, 6) : p.year > 9999 ? '+' + pad(p.year, 6) : pad(p.year, 4);
     return (
       `${year}-${pad(p.month, 2)}-${pad(p.day, 2)}T${pad(p.hour, 2)}:${pad(p.minute, 2)}:` +
       `${pad(p.second, 2)}.${pad(p.millisecond, 3)}${sub === 0 ? '' : pad(sub, 3)}`

@@ -6,6 +6,7 @@ import { JsonFormatError, type JsonObject } from './json';
 
 export type Product = 'cigarettes' | 'vape';
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its values share one name
 export const Product = { cigarettes: 'cigarettes', vape: 'vape' } as const;
 
 /** Every product, in their fixed order. */
@@ -139,7 +140,9 @@ export function sameDeviceLife(a: DeviceLife, b: DeviceLife): boolean {
 /** Daily cost of one product under the given profile figures. */
 export function productDailyCost(profile: Profile, product: Product): number {
   if (product === 'cigarettes') {
-    return profile.cigsPerPack < 1 ? 0 : profile.cigsPerDay * (profile.packCost / profile.cigsPerPack);
+    return profile.cigsPerPack < 1
+      ? 0
+      : profile.cigsPerDay * (profile.packCost / profile.cigsPerPack);
   }
   return profile.deviceDays > 0 ? profile.deviceCost / profile.deviceDays : 0;
 }
@@ -305,7 +308,11 @@ export class Purchase {
   ) {}
 
   static fromJson(json: JsonObject): Purchase {
-    return new Purchase(readTime(json, 'time'), readReal(json, 'cost'), readProduct(json, 'product'));
+    return new Purchase(
+      readTime(json, 'time'),
+      readReal(json, 'cost'),
+      readProduct(json, 'product'),
+    );
   }
 
   toJson(): JsonObject {
@@ -326,7 +333,11 @@ export class JournalEntry {
   ) {}
 
   static fromJson(json: JsonObject): JournalEntry {
-    return new JournalEntry(readTime(json, 'time'), readInt(json, 'mood', 3), readText(json, 'note', ''));
+    return new JournalEntry(
+      readTime(json, 'time'),
+      readInt(json, 'mood', 3),
+      readText(json, 'note', ''),
+    );
   }
 
   toJson(): JsonObject {

@@ -1,8 +1,25 @@
 import type { Preferences } from '../platform/preferences';
 
-import { DateTime } from './dateTime';
+import { DateTime, US_PER_MINUTE } from './dateTime';
+import {
+  bestStreakOf,
+  countOnDay,
+  elapsedSince,
+  longestGap,
+  newestOnDay,
+  shuffle,
+  sumOfCosts,
+} from './figures';
 import { encodeJson, isJsonObject, type JsonObject } from './json';
-import { Craving, JournalEntry, Profile, Purchase, productByName, type Product } from './models';
+import {
+  Craving,
+  JournalEntry,
+  Profile,
+  Purchase,
+  productByName,
+  productDailyCost,
+  type Product,
+} from './models';
 
 export type Listener = () => void;
 
@@ -74,6 +91,7 @@ export class AppStore {
   readonly random: () => number;
 
   private readonly _listeners: Listener[] = [];
+  private _announcements = 0;
   private readonly _writeFailureListeners: Listener[] = [];
   /** Texts that could not be read at load, by key, until they are safely backed up. */
   private readonly _unreadable = new Map<BackedUpKey, string>();
@@ -117,7 +135,13 @@ export class AppStore {
     if (i >= 0) this._writeFailureListeners.splice(i, 1);
   }
 
+  /** How many changes have been announced; lets views tell that something changed. */
+  get changeCount(): number {
+    return this._announcements;
+  }
+
   private _announce(): void {
+    this._announcements++;
     for (const listener of [...this._listeners]) listener();
   }
 
@@ -233,7 +257,10 @@ export class AppStore {
     if (seenText !== undefined) {
       try {
         const json: unknown = JSON.parse(seenText);
-        if (!Array.isArray(json) || !json.every((n) => typeof n === 'number' && Number.isFinite(n))) {
+        if (
+          !Array.isArray(json) ||
+          !json.every((n) => typeof n === 'number' && Number.isFinite(n))
+        ) {
           throw new Error('not a list of numbers');
         }
         this.seenDistractions = new Set(json.map((n: number) => Math.trunc(n)));
@@ -463,10 +490,189 @@ export class AppStore {
 
   // -------------------------------------------------------------------------------------------
   // Figures
+  //
+  // Recomputed at every screen rebuild over years of records: the sorted and filtered views and
+  // the aggregates that depend neither on the clock nor on the profile are cached per revision,
+  // so a read costs O(1) or O(log n) beyond reading the clock.
+
+  /** Every craving of the filtered product, newest first. */
+  get viewCravings(): readonly Craving[] {
+    return this.cached('viewCravings', () => {
+      const filter = this.viewFilter;
+      const all = this.cravings;
+      return filter === null ? all : Object.freeze(all.filter((c) => c.product === filter));
+    });
+  }
+
+  /** Every purchase of the filtered product, newest first. */
+  get viewPurchases(): readonly Purchase[] {
+    return this.cached('viewPurchases', () => {
+      const filter = this.viewFilter;
+      const all = this.purchases;
+      return filter === null ? all : Object.freeze(all.filter((p) => p.product === filter));
+    });
+  }
+
+  private get _viewProducts(): readonly Product[] {
+    const profile = this.profile;
+    if (profile === null) return [];
+    return this.viewFilter === null ? [...profile.products] : [this.viewFilter];
+  }
+
+  /** The uses among `viewCravings`, newest first. */
+  get uses(): readonly Craving[] {
+    return this.cached('uses', () => Object.freeze(this.viewCravings.filter((c) => !c.resisted)));
+  }
+
+  /** The uses of one product, newest first, whatever the filter. */
+  usesFor(product: Product): readonly Craving[] {
+    return this.cached(`usesFor:${product}`, () =>
+      Object.freeze(this.cravings.filter((c) => !c.resisted && c.product === product)),
+    );
+  }
+
+  /** The uses of every product, newest first, whatever the filter. */
+  private get _allUses(): readonly Craving[] {
+    if (this.viewFilter === null) return this.uses;
+    return this.cached('allUses', () => Object.freeze(this.cravings.filter((c) => !c.resisted)));
+  }
+
+  get todayJournal(): JournalEntry | null {
+    return newestOnDay(this.journal, this.now().localDayKey());
+  }
+
+  get usesToday(): number {
+    return countOnDay(this.uses, this.now().localDayKey());
+  }
+
+  get lastUseTime(): DateTime | null {
+    return this.uses[0]?.time ?? null;
+  }
+
+  lastUseTimeFor(product: Product): DateTime | null {
+    return this.usesFor(product)[0]?.time ?? null;
+  }
+
+  /** The share of `viewCravings` resisted, 0 to 1; null without cravings. */
+  get resistRate(): number | null {
+    const total = this.viewCravings.length;
+    if (total === 0) return null;
+    return (total - this.uses.length) / total;
+  }
+
+  /** Microseconds since the quit date, floored at zero. */
+  get timeFree(): number {
+    const profile = this.profile;
+    return profile === null ? 0 : elapsedSince(this.now(), profile.quitDate);
+  }
+
+  /** `timeFree` cut to whole minutes, in days. */
+  private get _daysFree(): number {
+    return Math.trunc(this.timeFree / US_PER_MINUTE) / 1440;
+  }
+
+  get sinceLastUse(): number {
+    const from = this.lastUseTime ?? this.profile?.quitDate ?? null;
+    return from === null ? 0 : elapsedSince(this.now(), from);
+  }
+
+  /** The recovery clock of one product: uses of the other product do not reset it. */
+  sinceLastUseFor(product: Product): number {
+    const from = this.lastUseTimeFor(product) ?? this.profile?.quitDate ?? null;
+    return from === null ? 0 : elapsedSince(this.now(), from);
+  }
+
+  get bestStreak(): number {
+    const profile = this.profile;
+    if (profile === null) return 0;
+    const gap = this.cached('usesLongestGap', () => longestGap(this.uses));
+    return bestStreakOf(this.sinceLastUse, profile.quitDate, this.uses, gap);
+  }
+
+  get bestStreakAll(): number {
+    const profile = this.profile;
+    if (profile === null) return 0;
+    const uses = this._allUses;
+    const gap = this.cached('allUsesLongestGap', () => longestGap(uses));
+    const current = elapsedSince(this.now(), uses[0]?.time ?? profile.quitDate);
+    return bestStreakOf(current, profile.quitDate, uses, gap);
+  }
+
+  get wouldHaveSpent(): number {
+    const profile = this.profile;
+    if (profile === null) return 0;
+    const days = this._daysFree;
+    let sum = 0;
+    for (const product of this._viewProducts) sum += days * productDailyCost(profile, product);
+    return sum;
+  }
+
+  get totalSpent(): number {
+    return this.cached('viewSpent', () => sumOfCosts(this.viewPurchases));
+  }
+
+  get moneySaved(): number {
+    const saved = this.wouldHaveSpent - this.totalSpent;
+    return saved > 0 ? saved : 0;
+  }
+
+  get allMoneySaved(): number {
+    const profile = this.profile;
+    if (profile === null) return 0;
+    const spent = this.cached('allSpent', () => sumOfCosts(this.purchases));
+    const saved = this._daysFree * profile.dailyCost - spent;
+    return saved > 0 ? saved : 0;
+  }
+
+  /** `allMoneySaved` as a share of the reward goal, 0 to 1; null without a goal. */
+  get goalProgress(): number | null {
+    const goal = this.profile?.goalAmount ?? 0;
+    if (!(goal > 0)) return null;
+    return Math.min(1, Math.max(0, this.allMoneySaved / goal));
+  }
 
   /** The number of whole five-unit steps of money saved. */
   get savingsTier(): number {
-    return 0;
+    return Math.floor(this.allMoneySaved / 5);
+  }
+
+  get savingsMilestone(): number {
+    return this.savingsTier * 5;
+  }
+
+  get donationPromptDue(): boolean {
+    return !this.donationOff && this.savingsTier > this.donationLevel;
+  }
+
+  /** Whole cigarettes or devices not used since the quit date. */
+  get unitsAvoided(): number {
+    const profile = this.profile;
+    if (profile === null) return 0;
+    const days = this._daysFree;
+    let sum = 0;
+    for (const product of this._viewProducts) sum += days * this.perDayUnitsFor(product);
+    return Math.floor(sum);
+  }
+
+  perDayUnitsFor(product: Product): number {
+    const profile = this.profile;
+    if (profile === null) return 0;
+    if (product === 'cigarettes') return profile.cigsPerDay;
+    return profile.deviceDays > 0 ? 1 / profile.deviceDays : 0;
+  }
+
+  /**
+   * A random order of the unseen message indices 0 … count − 1; once all are seen, of all of them,
+   * with the seen set emptied in memory (the next `markDistractionSeen` rewrites the key).
+   */
+  distractionQueue(count: number): number[] {
+    let indices: number[] = [];
+    for (let i = 0; i < count; i++) if (!this.seenDistractions.has(i)) indices.push(i);
+    if (indices.length === 0) {
+      this.seenDistractions.clear();
+      indices = Array.from({ length: Math.max(0, count) }, (_, i) => i);
+    }
+    return shuffle(indices, this.random);
   }
 }
 
@@ -479,7 +685,13 @@ function readBool(prefs: Preferences, key: string, fallback: boolean): boolean {
 }
 
 /** A stored integer; anything unreadable or out of range gives the default. */
-function readInt(prefs: Preferences, key: string, fallback: number, min?: number, max?: number): number {
+function readInt(
+  prefs: Preferences,
+  key: string,
+  fallback: number,
+  min?: number,
+  max?: number,
+): number {
   const v = prefs.getNumber(key);
   if (v === undefined || !Number.isFinite(v)) return fallback;
   const n = Math.trunc(v);

@@ -1,0 +1,78 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+/** Each device facility is reached through one module only. */
+const facilities = {
+  'react-native-mmkv': 'src/platform/preferences.ts',
+  'expo-notifications': 'src/platform/notificationFacility.ts',
+  'expo-local-authentication': 'src/platform/deviceAuth.ts',
+};
+
+const paperInstead = {
+  name: 'react-native',
+  importNames: ['Text', 'Button'],
+  message: "Use react-native-paper's Text and Button.",
+};
+
+/** The restriction for files other than `owner`. */
+const restricted = (owner) => [
+  'error',
+  {
+    paths: [
+      paperInstead,
+      ...Object.entries(facilities)
+        .filter(([, file]) => file !== owner)
+        .map(([name, file]) => ({ name, message: `Only ${file} imports ${name}.` })),
+    ],
+  },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+    },
+  },
+  {
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  { files: ['src/**'], rules: { 'no-restricted-imports': restricted(null) } },
+  ...Object.values(facilities).map((file) => ({
+    files: [file, file.replace(/\.ts$/, '.web.ts')],
+    rules: { 'no-restricted-imports': restricted(file) },
+  })),
+  {
+    // The domain is plain TypeScript: time and randomness come in through the store.
+    files: ['src/domain/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react-native*', 'expo', 'expo-*', '@expo/*', '@react-*'],
+              message: 'The domain imports no UI or platform module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,87 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStore } from './domain/store';
+import { AppNavigator } from './navigation/AppNavigator';
+import { openDevicePreferences } from './platform/preferences';
+import { StoreScope } from './ui/StoreScope';
+import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
+import { WriteFailureNotice } from './ui/WriteFailureNotice';
+
+/** Services that start-up waits for before the store is created. */
+async function initServices(): Promise<void> {}
+
+/** Called after every announced store change. */
+function onStoreChanged(_store: AppStore): void {}
+
+/** The root application object: holds the one store and shows the app around it. */
+export function BrevantaApp({ store }: { store: AppStore }) {
+  const scheme = useColorScheme();
+  const theme = scheme === 'dark' ? darkTheme : lightTheme;
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  useEffect(() => {
+    const listener = () => onStoreChanged(store);
+    store.addListener(listener);
+    void store.load();
+    return () => store.removeListener(listener);
+  }, [store]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StoreScope store={store}>
+            <BottomSheetModalProvider>
+              <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => 'Brevanta' }}>
+                <AppNavigator />
+              </NavigationContainer>
+            </BottomSheetModalProvider>
+            <WriteFailureNotice store={store} />
+          </StoreScope>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Waits for the services, then creates the store and shows the app. */
+function Startup() {
+  const [store, setStore] = useState<AppStore | null>(null);
+  useEffect(() => {
+    let live = true;
+    void initServices()
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setStore(new AppStore({ openPreferences: openDevicePreferences }));
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (store === null) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return <BrevantaApp store={store} />;
+}
+
+export function startApp(): void {
+  registerTranslation('en', en);
+  registerRootComponent(Startup);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

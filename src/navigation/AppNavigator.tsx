@@ -1,0 +1,66 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { OnboardingScreen } from '../screens/OnboardingScreen';
+
+import { RootGate } from './RootGate';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const comingSoon = (what: string) =>
+  function ComingSoon() {
+    return <ComingSoonScreen what={what} />;
+  };
+
+/**
+ * The page stack. No deep-link configuration: an address can never open a page past the gate.
+ */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Root">
+      <Stack.Screen name="Root" component={RootGate} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Onboarding"
+        component={OnboardingScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="Stats"
+        component={comingSoon('Your stats')}
+        options={{ title: 'Stats' }}
+      />
+      <Stack.Screen name="Sos" component={comingSoon('Craving help')} options={{ title: 'SOS' }} />
+      <Stack.Screen
+        name="BubbleGame"
+        component={comingSoon('The bubble game')}
+        options={{ title: 'Bubbles' }}
+      />
+      <Stack.Screen
+        name="Achievements"
+        component={comingSoon('Your badges')}
+        options={{ title: 'Achievements' }}
+      />
+      <Stack.Screen
+        name="Journal"
+        component={comingSoon('Your journal')}
+        options={{ title: 'Journal' }}
+      />
+      <Stack.Screen
+        name="EditProfile"
+        component={comingSoon('Editing your profile')}
+        options={{ title: 'Edit profile' }}
+      />
+      <Stack.Screen
+        name="Settings"
+        component={comingSoon('Settings')}
+        options={{ title: 'Settings' }}
+      />
+      <Stack.Screen
+        name="MilestoneDetail"
+        component={comingSoon('The milestone')}
+        options={{ title: 'Milestone' }}
+      />
+    </Stack.Navigator>
+  );
+}

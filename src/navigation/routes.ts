@@ -1,0 +1,24 @@
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import type { Product } from '../domain/models';
+
+/** Every page of the stack and its parameters. The gate is always the first page. */
+export type RootStackParamList = {
+  Root: undefined;
+  Onboarding: undefined;
+  Stats: undefined;
+  Sos: undefined;
+  BubbleGame: undefined;
+  Achievements: undefined;
+  Journal: undefined;
+  EditProfile: undefined;
+  Settings: undefined;
+  MilestoneDetail: { product: Product; index: number };
+};
+
+export type RouteName = keyof RootStackParamList;
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type RootScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

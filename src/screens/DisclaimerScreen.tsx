@@ -1,0 +1,98 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { RingsLogo } from '../ui/RingsLogo';
+import { useStore } from '../ui/StoreScope';
+import { useAppTheme, withOpacity } from '../ui/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const points: readonly { icon: IconName; title: string; body: string }[] = [
+  {
+    icon: 'cellphone',
+    title: 'A personal tracking tool',
+    body: 'Brevanta helps you track your own habits and experiences while quitting. Everything you enter stays on this device — there is no account and nothing is sent anywhere.',
+  },
+  {
+    icon: 'medical-bag',
+    title: 'Information, not medical advice',
+    body: 'The health timeline, articles, and tips are general information only. They are not medical advice, diagnosis, or treatment instruction, and not a substitute for a doctor. Decisions about quitting, nicotine replacement, or medication should involve a healthcare professional.',
+  },
+  {
+    icon: 'cancel',
+    title: 'Not for promoting use',
+    body: 'This app does not sell, advertise, or promote tobacco, vaping, or nicotine, and does not encourage anyone to start. It does not condone underage use of age-restricted products. If you are under the legal age and using them, the goal is the same — to stop — and talking to a parent, a doctor, or one of the free services in the Learn tab is the right step.',
+  },
+];
+
+function Point({ icon, title, body }: { icon: IconName; title: string; body: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.point}>
+      <View
+        style={[styles.pointIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.14) }]}
+      >
+        <MaterialCommunityIcons name={icon} size={22} color={theme.colors.primary} />
+      </View>
+      <View style={styles.pointText}>
+        <Text variant="titleMedium" style={styles.bold}>
+          {title}
+        </Text>
+        <Text variant="bodyMedium" style={styles.pointBody}>
+          {body}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function DisclaimerScreen() {
+  const store = useStore();
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.center}>
+          <RingsLogo size={72} color={theme.colors.primary} />
+        </View>
+        <Text variant="headlineSmall" style={[styles.bold, styles.centerText, { marginTop: 20 }]}>
+          Before you start
+        </Text>
+        <Text variant="bodyMedium" style={[styles.centerText, { marginTop: 6, marginBottom: 28 }]}>
+          A few things to know about what this app is.
+        </Text>
+        {points.map((p) => (
+          <Point key={p.title} {...p} />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          mode="contained"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={() => void store.acceptDisclaimer()}
+        >
+          I understand
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16 },
+  center: { alignItems: 'center' },
+  centerText: { textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  point: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 22 },
+  pointIcon: { padding: 9, borderRadius: 999 },
+  pointText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+  pointBody: { marginTop: 4, lineHeight: 14 * 1.4 },
+  footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  button: { borderRadius: 999 },
+  buttonContent: { height: 54 },
+});
