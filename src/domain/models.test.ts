@@ -1,0 +1,243 @@
+import { DateTime } from './dateTime';
+import { encodeJson, type JsonObject } from './json';
+import {
+  Craving,
+  JournalEntry,
+  Profile,
+  Purchase,
+  deviceLifeChoices,
+  productByName,
+  type Product,
+} from './models';
+
+describe('date-time text', () => {
+  it.each([
+    ['2026-01-01T00:00:00.000', '2026-01-01T00:00:00.000'],
+    ['2026-01-01 08:30:15', '2026-01-01T08:30:15.000'],
+    ['2026-01-01T08:30', '2026-01-01T08:30:00.000'],
+    ['2026-01-01', '2026-01-01T00:00:00.000'],
+    ['2026-01-01T08:30:15.5', '2026-01-01T08:30:15.500'],
+    ['2026-01-01T08:30:15.123456', '2026-01-01T08:30:15.123456'],
+    ['2026-01-01T08:30:15.123000', '2026-01-01T08:30:15.123'],
+    ['2026-01-01T08:30:15.000001', '2026-01-01T08:30:15.000001'],
+    // With a zone designator the text is an instant; it is written back in local time (New York).
+    ['2026-01-01T13:30:15.000Z', '2026-01-01T08:30:15.000'],
+    ['2026-07-01T12:00:00+02:00', '2026-07-01T06:00:00.000'],
+    ['2026-07-01T12:00:00-0330', '2026-07-01T11:30:00.000'],
+    ['20260101T083015', '2026-01-01T08:30:15.000'],
+  ])('reads %s and writes %s', (text, written) => {
+    expect(DateTime.parse(text)?.toText()).toBe(written);
+  });
+
+  it.each(['', 'yesterday', '2026-13-01T00:00:00', '2026-02-30', '2026-01-01T24:00', '2026-1-1'])(
+    'rejects %j',
+    (text) => {
+      expect(DateTime.parse(text)).toBeNull();
+    },
+  );
+
+  it('keeps microseconds before the epoch', () => {
+    const t = DateTime.parse('1969-12-31T18:59:59.999999')!;
+    expect(t.toText()).toBe('1969-12-31T18:59:59.999999');
+    expect(DateTime.parse(t.toText())!.micros).toBe(t.micros);
+  });
+});
+
+describe('products', () => {
+  it.each<[unknown, Product]>([
+    ['vape', 'vape'],
+    ['cigarettes', 'cigarettes'],
+    ['Vape', 'cigarettes'],
+    ['', 'cigarettes'],
+    [undefined, 'cigarettes'],
+  ])('productByName(%j) is %s', (name, product) => {
+    expect(productByName(name)).toBe(product);
+  });
+});
+
+const quit = '2026-01-01T00:00:00.000';
+
+describe('profile JSON', () => {
+  it.each<[string, JsonObject, Partial<Record<keyof Profile, unknown>>]>([
+    ['legacy product key', { quitDate: quit, product: 'vape' }, { products: ['vape'] }],
+    ['neither product key', { quitDate: quit }, { products: ['cigarettes'] }],
+    [
+      'products wins over the legacy key',
+      { quitDate: quit, products: ['vape', 'cigarettes'], product: 'cigarettes' },
+      { products: ['vape', 'cigarettes'] },
+    ],
+    [
+      'null products falls back',
+      { quitDate: quit, products: null, product: 'vape' },
+      { products: ['vape'] },
+    ],
+    [
+      'empty list',
+      { quitDate: quit, products: [] },
+      { products: [], primaryProduct: 'cigarettes', tracksBoth: false, dailyCost: 0 },
+    ],
+    [
+      'defaults',
+      { quitDate: quit },
+      {
+        currency: '$',
+        cigsPerDay: 0,
+        cigsPerPack: 20,
+        packCost: 0,
+        deviceDays: 7,
+        goalAmount: 0,
+        goalLabel: '',
+        reasons: [],
+      },
+    ],
+    [
+      'integers truncate toward zero',
+      { quitDate: quit, cigsPerDay: 12.9, cigsPerPack: -3.7 },
+      { cigsPerDay: 12, cigsPerPack: -3 },
+    ],
+    [
+      'labels read as text',
+      { quitDate: quit, knownTriggers: ['Stress', 3, null] },
+      { knownTriggers: ['Stress', '3', 'null'] },
+    ],
+    ['unknown keys are ignored', { quitDate: quit, colour: 'green' }, { products: ['cigarettes'] }],
+  ])('%s', (_name, json, expected) => {
+    const profile = Profile.fromJson(json);
+    for (const [key, value] of Object.entries(expected)) {
+      expect(profile[key as keyof Profile]).toEqual(value);
+    }
+  });
+
+  it.each<[string, JsonObject]>([
+    ['missing quit date', {}],
+    ['null quit date', { quitDate: null }],
+    ['unparsable quit date', { quitDate: 'soon' }],
+    ['text where a number belongs', { quitDate: quit, cigsPerDay: '20' }],
+    ['number where text belongs', { quitDate: quit, currency: 1 }],
+    ['products not a list', { quitDate: quit, products: 'vape' }],
+  ])('fails on %s', (_name, json) => {
+    expect(() => Profile.fromJson(json)).toThrow();
+  });
+
+  it.each<[string, Partial<ConstructorParameters<typeof Profile>[0]>, number]>([
+    [
+      '20 a day, packs of 20 at 12.5',
+      { products: ['cigarettes'], cigsPerDay: 20, cigsPerPack: 20, packCost: 12.5 },
+      12.5,
+    ],
+    ['packs of 0', { products: ['cigarettes'], cigsPerDay: 20, cigsPerPack: 0, packCost: 12.5 }, 0],
+    [
+      'device of 10 lasting 4.5 days',
+      { products: ['vape'], deviceCost: 10, deviceDays: 4.5 },
+      10 / 4.5,
+    ],
+    ['device lasting 0 days', { products: ['vape'], deviceCost: 10, deviceDays: 0 }, 0],
+    [
+      'both',
+      {
+        products: ['cigarettes', 'vape'],
+        cigsPerDay: 10,
+        cigsPerPack: 20,
+        packCost: 10,
+        deviceCost: 7,
+        deviceDays: 7,
+      },
+      6,
+    ],
+  ])('daily cost: %s', (_name, fields, cost) => {
+    const profile = new Profile({
+      products: [],
+      quitDate: DateTime.parse(quit)!,
+      cigsPerDay: 0,
+      cigsPerPack: 20,
+      packCost: 0,
+      deviceCost: 0,
+      deviceDays: 7,
+      ...fields,
+    });
+    expect(profile.dailyCost).toBeCloseTo(cost, 12);
+  });
+
+  it('writes reals with a fractional part and keys in order', () => {
+    const profile = Profile.fromJson({
+      products: ['cigarettes', 'vape'],
+      quitDate: '2026-01-01T08:00:00.000123',
+      cigsPerDay: 20,
+      packCost: 7,
+      deviceCost: 12.5,
+      deviceDays: 7,
+      reasons: ['Health'],
+    });
+    expect(encodeJson(profile.toJson(), Profile.realKeys)).toBe(
+      '{"products":["cigarettes","vape"],"quitDate":"2026-01-01T08:00:00.000123","currency":"$",' +
+        '"cigsPerDay":20,"cigsPerPack":20,"packCost":7.0,"deviceCost":12.5,"deviceDays":7.0,' +
+        '"knownTriggers":[],"reasons":["Health"],"goalAmount":0.0,"goalLabel":""}',
+    );
+  });
+});
+
+describe('event records', () => {
+  it.each<[string, JsonObject, Partial<Craving>]>([
+    [
+      'no resisted key',
+      { time: quit, intensity: 4 },
+      { resisted: true, trigger: 'Other', product: 'cigarettes' },
+    ],
+    ['fractional intensity', { time: quit, intensity: 3.9 }, { intensity: 3 }],
+    [
+      'vape use',
+      { time: quit, intensity: 1, resisted: false, product: 'vape' },
+      { resisted: false, product: 'vape' },
+    ],
+    ['unknown product', { time: quit, intensity: 1, product: 'cigar' }, { product: 'cigarettes' }],
+  ])('craving with %s', (_name, json, expected) => {
+    expect(Craving.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['craving without intensity', () => Craving.fromJson({ time: quit })],
+    ['craving without time', () => Craving.fromJson({ intensity: 2 })],
+    [
+      'craving with text resisted',
+      () => Craving.fromJson({ time: quit, intensity: 2, resisted: 'no' }),
+    ],
+    [
+      'craving with a numeric product',
+      () => Craving.fromJson({ time: quit, intensity: 2, product: 1 }),
+    ],
+    ['purchase without cost', () => Purchase.fromJson({ time: quit })],
+    ['journal entry with a bad time', () => JournalEntry.fromJson({ time: '01/01/2026' })],
+  ])('fails on a %s', (_name, read) => {
+    expect(read).toThrow();
+  });
+
+  it('reads a journal entry without mood as 3', () => {
+    expect(JournalEntry.fromJson({ time: quit })).toMatchObject({ mood: 3, note: '' });
+  });
+
+  it('round-trips every record to the microsecond', () => {
+    const time = DateTime.parse('2026-05-04T03:02:01.654321')!;
+    const craving = new Craving(time, 5, 'Stress', false, 'vape');
+    const purchase = new Purchase(time, 9, 'vape');
+    const entry = new JournalEntry(time, 2, 'Hard day');
+    expect(Craving.fromJson(craving.toJson())).toEqual(craving);
+    expect(Purchase.fromJson(JSON.parse(encodeJson(purchase.toJson(), Purchase.realKeys)))).toEqual(
+      purchase,
+    );
+    expect(encodeJson(purchase.toJson(), Purchase.realKeys)).toBe(
+      '{"time":"2026-05-04T03:02:01.654321","cost":9.0,"product":"vape"}',
+    );
+    expect(JournalEntry.fromJson(entry.toJson())).toEqual(entry);
+  });
+
+  it('copyWith keeps the time and product', () => {
+    const craving = new Craving(DateTime.parse(quit)!, 2, 'Coffee', true, 'vape');
+    expect(craving.copyWith(5, 'Stress', false)).toEqual(
+      new Craving(craving.time, 5, 'Stress', false, 'vape'),
+    );
+  });
+
+  it('lists the device-life choices in order with a week as the default', () => {
+    expect(deviceLifeChoices.map((c) => c.days)).toEqual([0.5, 1, 2, 3, 4.5, 7, 14]);
+  });
+});

@@ -1,0 +1,275 @@
+import { MemoryPreferences } from '../platform/preferences';
+
+import { DateTime } from './dateTime';
+import { Craving, JournalEntry, Profile, Purchase } from './models';
+import { AppStore, backupKey } from './store';
+
+const now = DateTime.local(2026, 3, 20, 12, 0);
+const profileText = (products: string[]) =>
+  JSON.stringify({ products, quitDate: '2026-03-01T08:00:00.000', cigsPerDay: 10, packCost: 8.5 });
+
+/** A preferences store that records every write, and can be made to refuse them. */
+class RecordingPreferences extends MemoryPreferences {
+  writes: string[] = [];
+  refuse = false;
+  set(key: string, value: string | boolean | number) {
+    if (this.refuse) throw new Error('disk full');
+    this.writes.push(key);
+    super.set(key, value);
+  }
+  remove(key: string) {
+    this.writes.push(`-${key}`);
+    super.remove(key);
+  }
+}
+
+async function loadedStore(initial: Record<string, string | boolean | number> = {}) {
+  const prefs = new RecordingPreferences(initial);
+  const store = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+  let announcements = 0;
+  store.addListener(() => announcements++);
+  await store.load();
+  prefs.writes = [];
+  return { store, prefs, announced: () => announcements };
+}
+
+const craving = (day: number, extra: object = {}) => ({
+  time: `2026-03-${String(day).padStart(2, '0')}T10:00:00.000`,
+  intensity: 3,
+  ...extra,
+});
+
+describe('load', () => {
+  it('gives the defaults when nothing is stored, and announces once', async () => {
+    const { store, prefs, announced } = await loadedStore();
+    expect(store).toMatchObject({
+      loaded: true,
+      profile: null,
+      notifyHour: 9,
+      notifyMinute: 0,
+      lockEnabled: false,
+      disclaimerAccepted: false,
+      notifyDaily: false,
+      viewFilter: null,
+    });
+    expect(store.cravings).toEqual([]);
+    expect(store.seenDistractions.size).toBe(0);
+    expect(announced()).toBe(1);
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it('reads the settings and ignores stored numbers that are not usable', async () => {
+    const { store } = await loadedStore({
+      lockEnabled: true,
+      notifyHour: Number.NaN,
+      notifyMinute: 75,
+      donationLevel: 3.8,
+      viewFilter: 'Vape',
+      seenDistractions: '[3,1,2]',
+    });
+    expect(store).toMatchObject({
+      lockEnabled: true,
+      notifyHour: 9,
+      notifyMinute: 0,
+      donationLevel: 3,
+    });
+    expect(store.viewFilter).toBe('cigarettes');
+    expect([...store.seenDistractions]).toEqual([3, 1, 2]);
+  });
+
+  it.each([
+    ['the profile product', profileText(['vape', 'cigarettes']), 'vape'],
+    ['cigarettes without a profile', undefined, 'cigarettes'],
+  ])(
+    'gives records without a product %s, and rewrites both lists before loading ends',
+    async (_n, profile, product) => {
+      const prefs = new RecordingPreferences({
+        ...(profile ? { profile } : {}),
+        cravings: JSON.stringify([craving(2, { product: 'cigarettes' }), craving(3)]),
+        purchases: JSON.stringify([{ time: '2026-03-04T10:00:00', cost: 5 }]),
+      });
+      const store = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+      const writesWhenLoaded: string[][] = [];
+      store.addListener(() => writesWhenLoaded.push([...prefs.writes]));
+      await store.load();
+      expect(store.cravings.map((c) => c.product)).toEqual([product, 'cigarettes']);
+      expect(store.purchases[0]!.product).toBe(product);
+      expect(writesWhenLoaded[0]).toEqual(['cravings', 'purchases']);
+      expect(JSON.parse(prefs.getString('purchases')!)).toEqual([
+        { time: '2026-03-04T10:00:00.000', cost: 5, product },
+      ]);
+      expect(prefs.getString('purchases')).toContain('"cost":5.0');
+    },
+  );
+
+  it('drops a whole list when one record is faulty, without writing during load', async () => {
+    const { store, prefs } = await loadedStore({
+      profile: profileText(['cigarettes']),
+      cravings: JSON.stringify([craving(2), { intensity: 2 }]),
+      journal: 'not json',
+      seenDistractions: '{"a":1}',
+    });
+    expect(store.cravings).toEqual([]);
+    expect(store.journal).toEqual([]);
+    expect(store.seenDistractions.size).toBe(0);
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it.each(['[]', '"text"', '{"quitDate":"whenever"}'])('has no profile for %s', async (text) => {
+    const { store } = await loadedStore({ profile: text });
+    expect(store.profile).toBeNull();
+  });
+});
+
+describe('unreadable texts', () => {
+  const broken = '[{"time":"2026-03-02T10:00:00.000"'; // cut off mid-record
+
+  it('keeps the text under a backup key before the first write replaces it, and exports it', async () => {
+    const { store, prefs } = await loadedStore({ cravings: broken });
+    await store.addCraving(Craving.fromJson(craving(5)));
+    expect(prefs.getString(backupKey('cravings'))).toBe(broken);
+    expect(JSON.parse(prefs.getString('cravings')!)).toHaveLength(1);
+    expect(JSON.parse(store.exportJson()).unreadable).toEqual({ 'cravings.unreadable': broken });
+
+    // A later write leaves the backup alone.
+    await store.addCraving(Craving.fromJson(craving(6)));
+    expect(prefs.getString(backupKey('cravings'))).toBe(broken);
+  });
+
+  it('never overwrites an earlier backup, and the next start still exports both', async () => {
+    const { store, prefs } = await loadedStore({
+      profile: '{"products":',
+      [backupKey('profile')]: 'older text',
+    });
+    await store.saveProfile(Profile.fromJson(JSON.parse(profileText(['vape']))));
+    expect(prefs.getString(backupKey('profile'))).toBe('older text');
+    expect(prefs.getString(backupKey('profile', 2))).toBe('{"products":');
+
+    const restarted = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+    await restarted.load();
+    expect(restarted.profile?.products).toEqual(['vape']);
+    expect(JSON.parse(restarted.exportJson()).unreadable).toEqual({
+      'profile.unreadable': 'older text',
+      'profile.unreadable.2': '{"products":',
+    });
+  });
+
+  it('does not replace the text when its backup cannot be written', async () => {
+    const { store, prefs } = await loadedStore({ journal: broken });
+    prefs.refuse = true;
+    await store.addJournalEntry(new JournalEntry(now, 4, 'ok'));
+    expect(prefs.getString('journal')).toBe(broken);
+    prefs.refuse = false;
+    await store.addJournalEntry(new JournalEntry(now, 5, 'better'));
+    expect(prefs.getString(backupKey('journal'))).toBe(broken);
+  });
+
+  it('exports no backup section when every text was readable', async () => {
+    const { store } = await loadedStore();
+    expect(store.exportJson()).toBe(
+      `{"profile":null,"cravings":[],"purchases":[],"journal":[],"exportedAt":"${now.toText()}"}`,
+    );
+  });
+});
+
+describe('operations', () => {
+  const use = new Craving(now, 1, 'Other', false, 'vape');
+  const profile = () => Profile.fromJson(JSON.parse(profileText(['cigarettes', 'vape'])));
+
+  it.each<[string, (s: AppStore) => Promise<void>, string[], boolean]>([
+    ['addCraving', (s) => s.addCraving(use), ['cravings'], true],
+    ['logUseNow', (s) => s.logUseNow('vape'), ['cravings'], true],
+    ['deleteCraving of an unknown craving', (s) => s.deleteCraving(use), ['cravings'], true],
+    ['updateCraving of an unknown craving', (s) => s.updateCraving(use, use), [], false],
+    ['addPurchase', (s) => s.addPurchase(new Purchase(now, 7, 'vape')), ['purchases'], true],
+    ['saveProfile', (s) => s.saveProfile(profile()), ['profile'], true],
+    ['saveGoal without a profile', (s) => s.saveGoal('Bike', 50), [], false],
+    ['saveReasons without a profile', (s) => s.saveReasons(['Health']), [], false],
+    ['acceptDisclaimer', (s) => s.acceptDisclaimer(), ['disclaimerAccepted'], true],
+    ['markSetupPrompted', (s) => s.markSetupPrompted(), ['setupPrompted'], false],
+    ['setNotifyTime', (s) => s.setNotifyTime(7, 30), ['notifyHour', 'notifyMinute'], true],
+    ['setViewFilter(null)', (s) => s.setViewFilter(null), ['-viewFilter'], true],
+    ['markDonationAsked', (s) => s.markDonationAsked(), ['donationLevel'], false],
+    ['donationDontAsk', (s) => s.donationDontAsk(), ['donationOff'], false],
+    ['markDistractionSeen', (s) => s.markDistractionSeen(4), ['seenDistractions'], false],
+  ])('%s: its writes and announcement', async (_name, run, keys, announces) => {
+    const { store, prefs, announced } = await loadedStore();
+    await run(store);
+    expect(prefs.writes).toEqual(keys);
+    expect(announced()).toBe(announces ? 2 : 1);
+  });
+
+  it('changes memory at once, before the write is waited for', async () => {
+    const { store } = await loadedStore();
+    const pending = store.logUseNow('cigarettes');
+    expect(store.cravings).toHaveLength(1);
+    await pending;
+  });
+
+  it('updates and deletes the very record obtained from the store', async () => {
+    const { store, prefs } = await loadedStore({
+      cravings: JSON.stringify([craving(2), craving(2)]),
+    });
+    const [first, second] = store.cravings as Craving[];
+    await store.updateCraving(first!, first!.copyWith(5, 'Stress', false));
+    expect(store.cravings).toContain(second);
+    expect(store.cravings.filter((c) => c.intensity === 5)).toHaveLength(1);
+    await store.deleteCraving(second!);
+    expect(JSON.parse(prefs.getString('cravings')!)).toEqual([
+      {
+        time: '2026-03-02T10:00:00.000',
+        intensity: 5,
+        trigger: 'Stress',
+        resisted: false,
+        product: 'cigarettes',
+      },
+    ]);
+  });
+
+  it('keeps one journal entry per local day', async () => {
+    const { store } = await loadedStore();
+    await store.addJournalEntry(new JournalEntry(DateTime.local(2026, 3, 19, 23, 59), 2, 'a'));
+    await store.addJournalEntry(new JournalEntry(DateTime.local(2026, 3, 20, 0, 1), 3, 'b'));
+    await store.addJournalEntry(new JournalEntry(DateTime.local(2026, 3, 20, 22, 0), 4, 'c'));
+    expect(store.journal.map((e) => e.note)).toEqual(['c', 'a']);
+  });
+
+  it('clears a filter the new profile does not track, also after a restart', async () => {
+    const { store, prefs } = await loadedStore({
+      profile: profileText(['cigarettes', 'vape']),
+      viewFilter: 'vape',
+    });
+    await store.saveProfile(Profile.fromJson(JSON.parse(profileText(['cigarettes']))));
+    expect(store.viewFilter).toBeNull();
+    expect(prefs.writes).toEqual(['profile', '-viewFilter']);
+    const restarted = new AppStore({ openPreferences: async () => prefs });
+    await restarted.load();
+    expect(restarted.viewFilter).toBeNull();
+  });
+
+  it('saves the goal and reasons on the held profile', async () => {
+    const { store, prefs } = await loadedStore({ profile: profileText(['cigarettes']) });
+    await store.saveGoal('Bike', 120);
+    await store.saveReasons(['Health', 'Money']);
+    expect(JSON.parse(prefs.getString('profile')!)).toMatchObject({
+      goalLabel: 'Bike',
+      goalAmount: 120,
+      reasons: ['Health', 'Money'],
+    });
+    expect(prefs.getString('profile')).toContain('"goalAmount":120.0');
+  });
+
+  it('reports a refused write once, keeps the change and saves it with the next write', async () => {
+    const { store, prefs } = await loadedStore();
+    let failures = 0;
+    store.addWriteFailureListener(() => failures++);
+    prefs.refuse = true;
+    await store.logUseNow('cigarettes');
+    expect(failures).toBe(1);
+    expect(store.cravings).toHaveLength(1);
+    prefs.refuse = false;
+    await store.logUseNow('vape');
+    expect(failures).toBe(1);
+    expect(JSON.parse(prefs.getString('cravings')!)).toHaveLength(2);
+  });
+});
