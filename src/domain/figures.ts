@@ -1,8 +1,41 @@
 import type { DateTime } from './dateTime';
-import type { Craving, Purchase } from './models';
+import type { Craving, Product, Purchase } from './models';
 
 interface Timed {
   readonly time: DateTime;
+}
+
+export interface CravingViews {
+  /** The filtered product's cravings; all of them without a filter. */
+  readonly view: readonly Craving[];
+  /** Uses of every product. */
+  readonly allUses: readonly Craving[];
+  readonly usesBy: Readonly<Record<Product, readonly Craving[]>>;
+}
+
+/** Splits a newest-first craving list in one pass; every list stays newest first. */
+export function cravingViews(
+  newestFirst: readonly Craving[],
+  filter: Product | null,
+): CravingViews {
+  const view: Craving[] = [];
+  const allUses: Craving[] = [];
+  const usesBy: Record<Product, Craving[]> = { cigarettes: [], vape: [] };
+  for (const c of newestFirst) {
+    if (filter !== null && c.product === filter) view.push(c);
+    if (!c.resisted) {
+      allUses.push(c);
+      usesBy[c.product].push(c);
+    }
+  }
+  return {
+    view: filter === null ? newestFirst : Object.freeze(view),
+    allUses: Object.freeze(allUses),
+    usesBy: Object.freeze({
+      cigarettes: Object.freeze(usesBy.cigarettes),
+      vape: Object.freeze(usesBy.vape),
+    }),
+  };
 }
 
 /**

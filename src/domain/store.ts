@@ -4,6 +4,8 @@ import { DateTime, US_PER_MINUTE } from './dateTime';
 import {
   bestStreakOf,
   countOnDay,
+  cravingViews,
+  type CravingViews,
   elapsedSince,
   longestGap,
   newestOnDay,
@@ -495,13 +497,14 @@ export class AppStore {
   // the aggregates that depend neither on the clock nor on the profile are cached per revision,
   // so a read costs O(1) or O(log n) beyond reading the clock.
 
+  /** One pass over the cravings builds every craving view at once. */
+  private get _cravingViews(): CravingViews {
+    return this.cached('cravingViews', () => cravingViews(this.cravings, this.viewFilter));
+  }
+
   /** Every craving of the filtered product, newest first. */
   get viewCravings(): readonly Craving[] {
-    return this.cached('viewCravings', () => {
-      const filter = this.viewFilter;
-      const all = this.cravings;
-      return filter === null ? all : Object.freeze(all.filter((c) => c.product === filter));
-    });
+    return this._cravingViews.view;
   }
 
   /** Every purchase of the filtered product, newest first. */
@@ -521,20 +524,21 @@ export class AppStore {
 
   /** The uses among `viewCravings`, newest first. */
   get uses(): readonly Craving[] {
-    return this.cached('uses', () => Object.freeze(this.viewCravings.filter((c) => !c.resisted)));
+    const views = this._cravingViews;
+    return this.viewFilter === null ? views.allUses : views.usesBy[this.viewFilter];
   }
 
   /** The uses of one product, newest first, whatever the filter. */
   usesFor(product: Product): readonly Craving[] {
-    return this.cached(`usesFor:${product}`, () =>
-      Object.freeze(this.cravings.filter((c) => !c.resisted && c.product === product)),
-    );
+    return this._cravingViews.usesBy[product];
   }
 
-  /** The uses of every product, newest first, whatever the filter. */
-  private get _allUses(): readonly Craving[] {
-    if (this.viewFilter === null) return this.uses;
-    return this.cached('allUses', () => Object.freeze(this.cravings.filter((c) => !c.resisted)));
+  /** The longest span between consecutive uses of one product, or of all with 'all'. */
+  private _longestGap(scope: Product | 'all'): number | null {
+    return this.cached(`longestGap:${scope}`, () => {
+      const views = this._cravingViews;
+      return longestGap(scope === 'all' ? views.allUses : views.usesBy[scope]);
+    });
   }
 
   get todayJournal(): JournalEntry | null {
@@ -585,15 +589,15 @@ export class AppStore {
   get bestStreak(): number {
     const profile = this.profile;
     if (profile === null) return 0;
-    const gap = this.cached('usesLongestGap', () => longestGap(this.uses));
+    const gap = this._longestGap(this.viewFilter ?? 'all');
     return bestStreakOf(this.sinceLastUse, profile.quitDate, this.uses, gap);
   }
 
   get bestStreakAll(): number {
     const profile = this.profile;
     if (profile === null) return 0;
-    const uses = this._allUses;
-    const gap = this.cached('allUsesLongestGap', () => longestGap(uses));
+    const uses = this._cravingViews.allUses;
+    const gap = this._longestGap('all');
     const current = elapsedSince(this.now(), uses[0]?.time ?? profile.quitDate);
     return bestStreakOf(current, profile.quitDate, uses, gap);
   }
