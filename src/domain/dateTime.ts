@@ -27,10 +27,100 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/**
+ * While a batch of texts is read, the start of each local calendar day is looked up once:
+ * converting local calendar time through Date is by far the slowest step of reading a long
+ * history. Kept only for the batch, because the device's zone can change between batches.
+ * NaN marks a day that holds a zone transition; its times always take the exact path.
+ */
+let dayStarts: Map<number, number> | null = null;
+
+function slowLocalMillis(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+) {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, ms);
+  return date.getTime();
+}
+
+function localMillis(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+) {
+  if (dayStarts === null) return slowLocalMillis(y, mo, d, h, mi, s, ms);
+  const key = (y * 13 + mo) * 32 + d;
+  let start = dayStarts.get(key);
+  if (start === undefined) {
+    const begin = slowLocalMillis(y, mo, d, 0, 0, 0, 0);
+    const first = new Date(begin);
+    const regular =
+      slowLocalMillis(y, mo, d + 1, 0, 0, 0, 0) - begin === 86_400_000 &&
+      first.getHours() === 0 &&
+      first.getMinutes() === 0;
+    start = regular ? begin : Number.NaN;
+    dayStarts.set(key, start);
+  }
+  if (Number.isNaN(start)) return slowLocalMillis(y, mo, d, h, mi, s, ms);
+  return start + h * 3_600_000 + mi * 60_000 + s * 1_000 + ms;
+}
+
+/** Two decimal digits at `at`, or -1. */
+function digits2(t: string, at: number): number {
+  const a = t.charCodeAt(at) - 48;
+  const b = t.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/** The canonical written form, read without a regular expression; null when it is not that form. */
+function parseCanonical(t: string): DateTime | null {
+  if (
+    (t.length !== 23 && t.length !== 26) ||
+    t.charCodeAt(4) !== 45 || // -
+    t.charCodeAt(7) !== 45 ||
+    t.charCodeAt(10) !== 84 || // T
+    t.charCodeAt(13) !== 58 || // :
+    t.charCodeAt(16) !== 58 ||
+    t.charCodeAt(19) !== 46 // .
+  ) {
+    return null;
+  }
+  const c1 = digits2(t, 0);
+  const c2 = digits2(t, 2);
+  const month = digits2(t, 5);
+  const day = digits2(t, 8);
+  const hour = digits2(t, 11);
+  const minute = digits2(t, 14);
+  const second = digits2(t, 17);
+  const m1 = digits2(t, 20);
+  const m2 = t.charCodeAt(22) - 48;
+  const u1 = t.length === 26 ? digits2(t, 23) : 0;
+  const u2 = t.length === 26 ? t.charCodeAt(25) - 48 : 0;
+  if ((c1 | c2 | month | day | hour | minute | second | m1 | u1) < 0) return null;
+  if (m2 < 0 || m2 > 9 || u2 < 0 || u2 > 9) return null;
+  const year = c1 * 100 + c2;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const millis = localMillis(year, month, day, hour, minute, second, m1 * 10 + m2);
+  return DateTime.fromMicros(millis * US_PER_MS + u1 * 10 + u2);
+}
+
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(Date.UTC(2000, month, 0));
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month !== 2) return monthDays[month - 1]!;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 export class DateTime {
@@ -59,14 +149,25 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const d = new Date(2000, 0, 1);
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, millisecond);
-    return new DateTime(d.getTime() * US_PER_MS + microsecond);
+    const millis = localMillis(year, month, day, hour, minute, second, millisecond);
+    return new DateTime(millis * US_PER_MS + microsecond);
+  }
+
+  /** Runs `read` with local day starts remembered, for reading many texts at once. */
+  static batch<T>(read: () => T): T {
+    const outer = dayStarts;
+    dayStarts ??= new Map();
+    try {
+      return read();
+    } finally {
+      dayStarts = outer;
+    }
   }
 
   /** Reads an ISO-8601 date-time; without a zone designator it is local time. Null when unreadable. */
   static parse(text: string): DateTime | null {
+    const canonical = parseCanonical(text);
+    if (canonical !== null) return canonical;
     const m = ISO_PATTERN.exec(text.trim());
     if (!m) return null;
     const year = Number(m[1]);

@@ -36,6 +36,20 @@ describe('date-time text', () => {
     },
   );
 
+  it('reads a batch of local times exactly as one at a time, across daylight-saving days', () => {
+    const texts: string[] = [];
+    for (const day of ['2026-03-07', '2026-03-08', '2026-11-01', '2026-11-02']) {
+      for (let minute = 0; minute < 24 * 60; minute += 15) {
+        const hh = String(Math.floor(minute / 60)).padStart(2, '0');
+        const mm = String(minute % 60).padStart(2, '0');
+        texts.push(`${day}T${hh}:${mm}:07.250`);
+      }
+    }
+    const one = texts.map((t) => DateTime.parse(t)!.micros);
+    const batch = DateTime.batch(() => texts.map((t) => DateTime.parse(t)!.micros));
+    expect(batch).toEqual(one);
+  });
+
   it('keeps microseconds before the epoch', () => {
     const t = DateTime.parse('1969-12-31T18:59:59.999999')!;
     expect(t.toText()).toBe('1969-12-31T18:59:59.999999');

@@ -234,9 +234,14 @@ export class AppStore {
         return null;
       }
     };
-    const cravings = readList('cravings', Craving.fromJson, true);
-    const purchases = readList('purchases', Purchase.fromJson, true);
-    const journal = readList('journal', JournalEntry.fromJson, false);
+    const [cravings, purchases, journal] = DateTime.batch(
+      () =>
+        [
+          readList('cravings', Craving.fromJson, true),
+          readList('purchases', Purchase.fromJson, true),
+          readList('journal', JournalEntry.fromJson, false),
+        ] as const,
+    );
     this._cravings = cravings ?? [];
     this._purchases = purchases ?? [];
     this._journal = journal ?? [];

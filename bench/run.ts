@@ -1,0 +1,216 @@
+/**
+ * Measures the store against the bare JSON work it cannot avoid, on years of data:
+ *  1. loading 100,000 cravings, 10,000 purchases and 1,000 journal entries vs JSON.parse of them;
+ *  2. addCraving on a 10,000-craving history (memory change and write) vs JSON.stringify of it;
+ *  3. every figure the dashboard shows, on 100,000 cravings and 10,000 purchases, vs one plain
+ *     loop over the same records.
+ * Each side is timed several times in this one run and the medians are compared.
+ */
+import { performance } from 'node:perf_hooks';
+
+import { earnedCount } from '../src/domain/achievements';
+import { DateTime, US_PER_MINUTE } from '../src/domain/dateTime';
+import { formatDuration } from '../src/domain/format';
+import { nearestNextMilestone } from '../src/domain/healthData';
+import { Craving, type Product } from '../src/domain/models';
+import { motivationForToday } from '../src/domain/motivationData';
+import { AppStore } from '../src/domain/store';
+import type { Preferences } from '../src/platform/preferences';
+
+/** Texts in memory; the device store's native module cannot load outside the app. */
+class MemoryPreferences implements Preferences {
+  private readonly values: Map<string, string | boolean | number>;
+  constructor(initial: Record<string, string>) {
+    this.values = new Map(Object.entries(initial));
+  }
+  getString(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  getBoolean(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+  getNumber(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+  set(key: string, value: string | boolean | number) {
+    this.values.set(key, value);
+  }
+  remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+const quit = DateTime.local(2022, 1, 1, 8, 0);
+const products: Product[] = ['cigarettes', 'vape'];
+const triggers = [
+  'Stress',
+  'Coffee',
+  'After a meal',
+  'Alcohol',
+  'Boredom',
+  'Social',
+  'Driving',
+  'Other',
+];
+
+function history(cravings: number, purchases: number, journal: number) {
+  const span = 4 * 365 * 24 * 60; // four years, in minutes
+  const at = (i: number, n: number) =>
+    quit.plus(Math.floor((i / n) * span) * US_PER_MINUTE + (i % 997));
+  const c = Array.from({ length: cravings }, (_, i) => ({
+    time: at(i, cravings).toText(),
+    intensity: 1 + (i % 5),
+    trigger: triggers[i % triggers.length],
+    resisted: i % 3 !== 0,
+    product: products[i % 2],
+  }));
+  const p = Array.from({ length: purchases }, (_, i) => ({
+    time: at(i, purchases).toText(),
+    cost: 5 + (i % 7) * 1.25,
+    product: products[i % 2],
+  }));
+  const j = Array.from({ length: journal }, (_, i) => ({
+    time: quit.plus(i * 24 * 60 * US_PER_MINUTE).toText(),
+    mood: 1 + (i % 5),
+    note: 'A steady day.',
+  }));
+  const profile = {
+    products,
+    quitDate: quit.toText(),
+    cigsPerDay: 15,
+    cigsPerPack: 20,
+    packCost: 11.5,
+    deviceCost: 9.0,
+    deviceDays: 4.5,
+    goalAmount: 500.0,
+    goalLabel: 'A trip',
+  };
+  return {
+    profile: JSON.stringify(profile),
+    cravings: JSON.stringify(c),
+    purchases: JSON.stringify(p),
+    journal: JSON.stringify(j),
+  };
+}
+
+function median(samples: number[]): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+async function time(runs: number, body: () => unknown | Promise<unknown>): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await body();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+let sink = 0;
+
+async function benchLoad() {
+  const texts = history(100_000, 10_000, 1_000);
+  const prefs = new MemoryPreferences(texts);
+  const store = () => new AppStore({ openPreferences: async () => prefs });
+  await store().load(); // warm-up
+  const load = await time(7, () => store().load());
+  const parse = await time(7, () => {
+    sink += JSON.parse(texts.profile).cigsPerDay;
+    sink += JSON.parse(texts.cravings).length;
+    sink += JSON.parse(texts.purchases).length;
+    sink += JSON.parse(texts.journal).length;
+  });
+  return { load, parse };
+}
+
+async function benchAdd() {
+  const texts = history(10_000, 0, 0);
+  const prefs = new MemoryPreferences(texts);
+  const store = new AppStore({ openPreferences: async () => prefs });
+  await store.load();
+  const list: unknown[] = JSON.parse(texts.cravings);
+  let t = quit.plus(5 * 365 * 24 * 60 * US_PER_MINUTE);
+  const add = await time(31, () => {
+    t = t.plus(US_PER_MINUTE);
+    return store.addCraving(new Craving(t, 3, 'Stress', true, 'vape'));
+  });
+  const stringify = await time(31, () => {
+    sink += JSON.stringify(list).length;
+  });
+  return { add, stringify };
+}
+
+async function benchFigures() {
+  const texts = history(100_000, 10_000, 0);
+  let clock = quit.plus(4 * 365 * 24 * 60 * US_PER_MINUTE).millis;
+  const store = new AppStore({
+    openPreferences: async () => new MemoryPreferences(texts),
+    now: () => new Date(clock),
+  });
+  await store.load();
+  const dashboard = () => {
+    clock += 1000; // each rebuild reads a later clock
+    const viewed = store.viewFilter === null ? (store.profile?.products ?? []) : [store.viewFilter];
+    const values = [
+      store.timeFree,
+      store.sinceLastUse,
+      store.bestStreak,
+      store.lastUseTime?.micros ?? 0,
+      store.usesToday,
+      store.moneySaved,
+      store.wouldHaveSpent,
+      store.totalSpent,
+      store.unitsAvoided,
+      store.resistRate ?? 0,
+      store.goalProgress ?? 0,
+      store.allMoneySaved,
+      store.donationPromptDue ? 1 : 0,
+      earnedCount(store),
+      store.todayJournal === null ? 0 : 1,
+      nearestNextMilestone(store, viewed)?.remaining ?? 0,
+      formatDuration(store.timeFree).length,
+      motivationForToday(store.now()).length,
+    ];
+    for (const v of values) sink += Number(v);
+  };
+  dashboard(); // first rebuild after loading builds the cached views
+  const figures = await time(51, dashboard);
+  const cravings = store.cravings;
+  const purchases = store.purchases;
+  const loop = await time(51, () => {
+    let n = 0;
+    for (const c of cravings) if (!c.resisted) n += c.time.micros & 1;
+    for (const p of purchases) n += p.cost;
+    sink += n;
+  });
+  return { figures, loop };
+}
+
+async function main() {
+  const { load, parse } = await benchLoad();
+  const { add, stringify } = await benchAdd();
+  const { figures, loop } = await benchFigures();
+  const rows: [string, number, number, number][] = [
+    ['load vs JSON.parse', load, parse, 2.0],
+    ['addCraving vs JSON.stringify', add, stringify, 1.5],
+    ['dashboard figures vs one loop', figures, loop, 3.0],
+  ];
+  let ok = true;
+  for (const [name, ours, bare, target] of rows) {
+    const ratio = ours / bare;
+    ok &&= ratio <= target;
+    console.log(
+      `${name.padEnd(32)} ${ours.toFixed(2).padStart(9)} ms / ${bare.toFixed(2).padStart(8)} ms` +
+        ` = ${ratio.toFixed(2)} (target ≤ ${target.toFixed(1)})${ratio <= target ? '' : '  OVER'}`,
+    );
+  }
+  if (sink === 42) console.log(''); // keeps the measured work from being optimised away
+  process.exitCode = ok ? 0 : 1;
+}
+
+void main();
