@@ -11,16 +11,6 @@ import {
 import { AppStore } from '../src/domain/store';
 import { MemoryPreferences } from '../src/platform/preferences';
 
-// react-native-mmkv mocks itself under Jest, but importing it still reaches for the native
-// Nitro module; the fixtures only need MemoryPreferences from the same file.
-jest.mock('react-native-nitro-modules', () => ({
-  NitroModules: {
-    createHybridObject: () => {
-      throw new Error('no native modules under test');
-    },
-  },
-}));
-
 /** A fixed moment, away from any daylight-saving change, that fixtures measure from. */
 export const baseTime = DateTime.local(2026, 3, 20, 12, 0);
 
