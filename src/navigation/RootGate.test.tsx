@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderStack } from '../../test/render';
 import { AppStore } from '../domain/store';
@@ -33,16 +33,16 @@ describe('root gate', () => {
     const { store } = makeStore(initial);
     renderStack(RootGate, { store });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    void store.load();
+    await act(() => store.load());
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('turning the lock on while the app is open shows the lock at once', async () => {
     const { store } = makeStore({ disclaimerAccepted: true, profile });
     renderStack(RootGate, { store });
-    await store.load();
+    await act(() => store.load());
     expect(await screen.findByText('Home page')).toBeTruthy();
-    await store.setLockEnabled(true);
+    await act(() => store.setLockEnabled(true));
     expect(await screen.findByText('Lock page')).toBeTruthy();
   });
 
@@ -50,7 +50,7 @@ describe('root gate', () => {
     const { store, prefs } = makeStore({});
     const Onboarding = () => null;
     renderStack(RootGate, { store, pages: { Onboarding } });
-    await store.load();
+    await act(() => store.load());
     fireEvent.press(await screen.findByText('I understand'));
     fireEvent.press(screen.getByText('I understand'));
     expect(await screen.findByText('Begin')).toBeTruthy();
