@@ -1,6 +1,36 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import buildSettings from './src/buildSettings.json';
+
+/**
+ * Declares the outside apps the links open, the browser and the dialer: from Android 11 an app
+ * sees only the handlers it declares. A scheme the manifest already declares is not repeated.
+ */
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = manifest.queries ?? [];
+    const declared = new Set(
+      queries
+        .flatMap((q) => q.intent ?? [])
+        .flatMap((i) => i.data ?? [])
+        .map((d) => d.$?.['android:scheme']),
+    );
+    const wanted: [scheme: string, category?: string][] = [
+      ['https', 'android.intent.category.BROWSABLE'],
+      ['tel'],
+    ];
+    const intent = wanted
+      .filter(([scheme]) => !declared.has(scheme))
+      .map(([scheme, category]) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        ...(category ? { category: [{ $: { 'android:name': category } }] } : {}),
+        data: [{ $: { 'android:scheme': scheme } }],
+      }));
+    if (intent.length > 0) manifest.queries = [...queries, { intent }];
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Brevanta',
@@ -40,4 +70,4 @@ const config: ExpoConfig = {
   extra: { ...buildSettings },
 };
 
-export default config;
+export default withLinkQueries(config);

@@ -1,5 +1,155 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, ProgressBar } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function OnboardingScreen() {
-  return <ComingSoonScreen what="The questionnaire" />;
+import type { DateTime } from '../domain/dateTime';
+import type { RootNavigation } from '../navigation/routes';
+import { NotificationService } from '../notifications/NotificationService';
+import { useStore } from '../ui/StoreScope';
+import { useAppTheme } from '../ui/theme';
+
+import {
+  initialAnswers,
+  pickableRange,
+  pickedQuitDate,
+  profileFrom,
+  stepsFor,
+  type Answers,
+} from './onboarding/answers';
+import { useBrowserBackCloses } from './onboarding/browserBack';
+import { OnboardingPage } from './onboarding/pages';
+
+/** What the questionnaire asks of the notification service. */
+export type OnboardingNotifications = Pick<
+  NotificationService,
+  'requestPermission' | 'scheduleDaily'
+>;
+
+const FADE_MS = 250;
+
+/** Starts an operation without waiting for it; its failures are not this screen's to report. */
+function start(run: () => Promise<unknown>): void {
+  try {
+    run().catch(() => undefined);
+  } catch {
+    // a synchronous failure is absorbed the same way
+  }
 }
+
+export function OnboardingScreen({
+  notifications = NotificationService.instance,
+}: {
+  notifications?: OnboardingNotifications;
+}) {
+  const store = useStore();
+  const theme = useAppTheme();
+  const navigation = useNavigation<RootNavigation>();
+  const [answers, setAnswers] = useState<Answers>(() => initialAnswers(store.now()));
+  const [index, setIndex] = useState(0);
+  // The moment the date picker was opened; null while it is closed.
+  const [pickerNow, setPickerNow] = useState<DateTime | null>(null);
+
+  useBrowserBackCloses(() => navigation.goBack());
+
+  const steps = stepsFor(answers);
+  const current = Math.min(index, steps.length - 1);
+  const step = steps[current]!;
+  const last = current === steps.length - 1;
+
+  const change = (patch: Partial<Answers>) => setAnswers((a) => ({ ...a, ...patch }));
+
+  const finish = () => {
+    const { daily, milestones } = answers;
+    start(() => store.saveProfile(profileFrom(answers)));
+    start(() => store.markSetupPrompted());
+    if (daily || milestones) start(() => notifications.requestPermission());
+    if (daily) {
+      start(() => store.setNotifyDaily(true));
+      start(() => notifications.scheduleDaily(store.notifyHour, store.notifyMinute));
+    }
+    if (milestones) start(() => store.setNotifyMilestones(true));
+    navigation.popToTop();
+  };
+
+  const next = () => {
+    if (last) finish();
+    else setIndex(current + 1);
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ProgressBar progress={(current + 1) / steps.length} />
+        <View style={styles.middle}>
+          <Animated.View
+            key={step.name}
+            entering={FadeIn.duration(FADE_MS)}
+            exiting={FadeOut.duration(FADE_MS)}
+            style={StyleSheet.absoluteFill}
+          >
+            <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+              <OnboardingPage
+                step={step.name}
+                answers={answers}
+                now={() => store.now()}
+                change={change}
+                onPickDate={() => setPickerNow(store.now())}
+              />
+            </ScrollView>
+          </Animated.View>
+        </View>
+        <View style={styles.bottom}>
+          {current > 0 ? (
+            <Button
+              mode="text"
+              onPress={() => setIndex(current - 1)}
+              contentStyle={styles.buttonContent}
+            >
+              Back
+            </Button>
+          ) : null}
+          <View style={styles.gap} />
+          <Button
+            mode="contained"
+            disabled={!step.ok}
+            onPress={next}
+            contentStyle={styles.buttonContent}
+          >
+            {last ? 'Start tracking' : 'Next'}
+          </Button>
+        </View>
+      </KeyboardAvoidingView>
+      {pickerNow !== null ? (
+        <DatePickerModal
+          locale="en"
+          mode="single"
+          visible
+          label="When did you quit?"
+          date={answers.quitDate.toDate()}
+          validRange={pickableRange(pickerNow)}
+          onDismiss={() => setPickerNow(null)}
+          onConfirm={({ date }) => {
+            setPickerNow(null);
+            if (date) change({ quitDate: pickedQuitDate(date, pickerNow) });
+          }}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  middle: { flex: 1 },
+  page: { padding: 28 },
+  bottom: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  gap: { flex: 1 },
+  buttonContent: { minHeight: 48, paddingHorizontal: 8 },
+});

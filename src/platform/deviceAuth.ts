@@ -1,0 +1,27 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+/** The device's own authentication: a biometric or the device PIN, pattern or password. */
+export interface DeviceAuthFacility {
+  /** Whether the device can authenticate its user at all. */
+  isDeviceSupported(): Promise<boolean>;
+  /** Shows the system prompt; true only when the user was verified. */
+  authenticate(): Promise<boolean>;
+}
+
+export const deviceAuth = {
+  async isDeviceSupported() {
+    const level = await LocalAuthentication.getEnrolledLevelAsync();
+    return level > LocalAuthentication.SecurityLevel.NONE;
+  },
+  async authenticate() {
+    const result = await LocalAuthentication.authenticateAsync({
+      promptMessage: 'Unlock Brevanta',
+      // The device credential is as good as a biometric.
+      disableDeviceFallback: false,
+      // Android's counterpart of a sensitive transaction: a face match still asks for a tap.
+      requireConfirmation: true,
+    });
+    // Cancels, lockouts and a missing enrolment all leave the user unverified.
+    return result.success;
+  },
+} satisfies DeviceAuthFacility;

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { makeStore } from '../../test/factories';
+import { renderWithStore } from '../../test/render';
+import type { DeviceAuthFacility } from '../platform/deviceAuth';
+
+import { LockScreen } from './LockScreen';
+
+type Answer = boolean | Error;
+
+/** A facility whose prompts stay up until the test answers them. */
+class FakeDeviceAuth implements DeviceAuthFacility {
+  supported: Answer = true;
+  prompts = 0;
+  private pending: ((answer: Answer) => void)[] = [];
+
+  async isDeviceSupported() {
+    if (this.supported instanceof Error) throw this.supported;
+    return this.supported;
+  }
+
+  authenticate() {
+    this.prompts++;
+    return new Promise<boolean>((resolve, reject) => {
+      this.pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
+    });
+  }
+
+  /** Answers the prompt that is up. */
+  async answer(answer: Answer) {
+    const settle = this.pending.shift();
+    if (!settle) throw new Error('no prompt is up');
+    await act(async () => settle(answer));
+  }
+}
+
+async function showLock(auth = new FakeDeviceAuth()) {
+  const { store } = await makeStore();
+  let unlocks = 0;
+  renderWithStore(<LockScreen onUnlocked={() => unlocks++} facility={auth} />, { store });
+  const unlock = () => screen.getByRole('button', { name: 'Unlock' });
+  return { auth, unlock, unlocks: () => unlocks };
+}
+
+/** The automatic attempt starts after the first frame. */
+const firstPrompt = (auth: FakeDeviceAuth) => waitFor(() => expect(auth.prompts).toBe(1));
+
+async function appGoes(state: AppStateStatus) {
+  const listeners = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([type]) => type === 'change')
+    .map(([, listener]) => listener);
+  await act(async () => listeners.at(-1)!(state));
+}
+
+describe('LockScreen', () => {
+  it.each([
+    { outcome: 'a yes', answer: true, unlocked: true, message: null },
+    { outcome: 'a no', answer: false, unlocked: false, message: 'Unlock to continue.' },
+    {
+      outcome: 'a failed request',
+      answer: new Error('lockout'),
+      unlocked: false,
+      message: 'Could not verify. Try again.',
+    },
+  ])('on $outcome from the prompt', async ({ answer, unlocked, message }) => {
+    const { auth, unlock, unlocks } = await showLock();
+    expect(screen.getByText('Brevanta is locked')).toBeOnTheScreen();
+    await firstPrompt(auth);
+    expect(unlock()).toBeDisabled();
+
+    await auth.answer(answer);
+    expect(unlocks()).toBe(unlocked ? 1 : 0);
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(unlock()).toBeEnabled();
+  });
+
+  it.each([
+    ['cannot authenticate its user', false, 1, null],
+    ['fails to say', new Error('unavailable'), 0, 'Could not verify. Try again.'],
+  ])('without a prompt when the device %s', async (_, supported, unlocks, message) => {
+    const auth = new FakeDeviceAuth();
+    auth.supported = supported;
+    const lock = await showLock(auth);
+    await waitFor(() => expect(lock.unlock()).toBeEnabled());
+    expect(lock.unlocks()).toBe(unlocks);
+    expect(auth.prompts).toBe(0);
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('opens one prompt at a time and clears the message while trying again', async () => {
+    const { auth, unlock } = await showLock();
+    await firstPrompt(auth);
+    await act(async () => fireEvent.press(unlock()));
+    expect(auth.prompts).toBe(1);
+
+    await auth.answer(false);
+    // Two taps before the screen has redrawn.
+    await act(async () => {
+      fireEvent.press(unlock());
+      fireEvent.press(unlock());
+    });
+    expect(auth.prompts).toBe(2);
+    expect(screen.queryByText('Unlock to continue.')).toBeNull();
+
+    await auth.answer(false);
+    expect(screen.getByText('Unlock to continue.')).toBeOnTheScreen();
+  });
+
+  it('asks once more on return when the app went away with the prompt up', async () => {
+    const { auth, unlocks } = await showLock();
+    await firstPrompt(auth);
+    await appGoes('background');
+    await auth.answer(false);
+    await appGoes('active');
+    expect(auth.prompts).toBe(2);
+
+    // The renewed attempt earns no further one.
+    await appGoes('background');
+    await auth.answer(false);
+    await appGoes('active');
+    expect(auth.prompts).toBe(2);
+
+    // A prompt dismissed in the foreground is not renewed either.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+    await auth.answer(false);
+    await appGoes('background');
+    await appGoes('active');
+    expect(auth.prompts).toBe(3);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+    await auth.answer(true);
+    expect(unlocks()).toBe(1);
+  });
+});

@@ -1,0 +1,2 @@
+/** On a device the stack's own back handling already closes the page. */
+export function useBrowserBackCloses(_close: () => void): void {}

@@ -1,0 +1,227 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { cigAmountChoices, standardReasons, standardTriggers } from '../../domain/choices';
+import type { DateTime } from '../../domain/dateTime';
+import { deviceLifeChoices, type Product } from '../../domain/models';
+
+import {
+  dayText,
+  isDeviceLife,
+  quitToday,
+  summaryRows,
+  toggled,
+  type Answers,
+  type StepName,
+} from './answers';
+import {
+  ChipChoices,
+  ChoiceTile,
+  CostField,
+  Host,
+  Question,
+  SummaryCard,
+  SwitchCard,
+  SwitchRow,
+} from './parts';
+
+export interface PageProps {
+  step: StepName;
+  answers: Answers;
+  /** The current moment, read afresh at each call. */
+  now: () => DateTime;
+  change: (patch: Partial<Answers>) => void;
+  onPickDate: () => void;
+}
+
+const sameSet = (chosen: readonly Product[], wanted: readonly Product[]) =>
+  chosen.length === wanted.length && wanted.every((p) => chosen.includes(p));
+
+/** One question page of the questionnaire. */
+export function OnboardingPage({ step, answers: a, now, change, onPickDate }: PageProps) {
+  switch (step) {
+    case 'product':
+      return (
+        <Question
+          title="What are you quitting?"
+          subtitle="Quitting both? There is an option for that too."
+        >
+          <View style={styles.tiles12}>
+            <ChoiceTile
+              label="Smoking"
+              icon="smoking"
+              selected={sameSet(a.products, ['cigarettes'])}
+              onPress={() => change({ products: ['cigarettes'] })}
+            />
+            <ChoiceTile
+              label="Vaping"
+              icon="weather-windy"
+              selected={sameSet(a.products, ['vape'])}
+              onPress={() => change({ products: ['vape'] })}
+            />
+            <ChoiceTile
+              label="Both"
+              icon="set-center"
+              selected={sameSet(a.products, ['cigarettes', 'vape'])}
+              onPress={() => change({ products: ['cigarettes', 'vape'] })}
+            />
+          </View>
+        </Question>
+      );
+    case 'date': {
+      const today = quitToday(a.quitDate, now());
+      return (
+        <Question
+          title="When did you quit?"
+          subtitle="If you have not started yet, today is a fine answer."
+        >
+          <View style={styles.tiles12}>
+            <ChoiceTile
+              label="I quit today"
+              icon="white-balance-sunny"
+              selected={today}
+              onPress={() => change({ quitDate: now() })}
+            />
+            <ChoiceTile
+              label={`Pick another day  (${dayText(a.quitDate)})`}
+              icon="calendar"
+              selected={!today}
+              onPress={onPickDate}
+            />
+          </View>
+        </Question>
+      );
+    }
+    case 'cigAmount':
+      return (
+        <Question title="How much were you smoking?" subtitle="A rough answer is fine.">
+          <View style={styles.tiles10}>
+            {cigAmountChoices.map((choice) => (
+              <ChoiceTile
+                key={choice.label}
+                label={choice.label}
+                icon="numeric"
+                selected={a.cigsPerDay === choice.perDay}
+                onPress={() => change({ cigsPerDay: choice.perDay })}
+              />
+            ))}
+          </View>
+        </Question>
+      );
+    case 'packCost':
+      return (
+        <Question
+          title="What does a pack cost?"
+          subtitle="Roughly what you pay where you buy them."
+        >
+          <CostField
+            label="What does a pack cost?"
+            value={a.packCostText}
+            onChangeText={(packCostText) => change({ packCostText })}
+          />
+        </Question>
+      );
+    case 'deviceCost':
+      return (
+        <Question
+          title="What does one vape device cost?"
+          subtitle="One device, pod, or bottle — whatever you usually buy."
+        >
+          <CostField
+            label="What does one vape device cost?"
+            value={a.deviceCostText}
+            onChangeText={(deviceCostText) => change({ deviceCostText })}
+          />
+        </Question>
+      );
+    case 'deviceLife':
+      return (
+        <Question
+          title="How long did one device last you?"
+          subtitle="No need to count puffs — just how often you bought a new one."
+        >
+          <View style={styles.tiles10}>
+            {deviceLifeChoices.map((choice) => (
+              <ChoiceTile
+                key={choice.label}
+                label={choice.label}
+                icon="clock-outline"
+                selected={isDeviceLife(a.deviceLife, choice)}
+                onPress={() => change({ deviceLife: choice })}
+              />
+            ))}
+          </View>
+        </Question>
+      );
+    case 'triggers':
+      return (
+        <Question
+          title="When do cravings hit you?"
+          subtitle="Pick any that sound like you — tap to select. You can skip this."
+        >
+          <ChipChoices
+            labels={standardTriggers}
+            selected={a.triggers}
+            onToggle={(label) => change({ triggers: toggled(a.triggers, label) })}
+          />
+        </Question>
+      );
+    case 'reasons':
+      return (
+        <Question
+          title="Why are you quitting?"
+          subtitle="Pick what matters to you. The app shows these back to you when a craving hits."
+        >
+          <ChipChoices
+            labels={standardReasons}
+            selected={a.reasons}
+            onToggle={(label) => change({ reasons: toggled(a.reasons, label) })}
+          />
+        </Question>
+      );
+    case 'reminders':
+      return (
+        <Question
+          title="Want a nudge now and then?"
+          subtitle="Both are optional, off unless you switch them on, and handled by your phone — nothing is sent anywhere."
+        >
+          <SwitchCard>
+            <SwitchRow
+              title="Daily check-in"
+              description="A gentle once-a-day reminder to log how you are doing."
+              icon="bell-ring-outline"
+              value={a.daily}
+              onToggle={() => change({ daily: !a.daily })}
+            />
+            <SwitchRow
+              title="Milestone alerts"
+              description="A heads-up when you reach a health milestone."
+              icon="flag-outline"
+              value={a.milestones}
+              onToggle={() => change({ milestones: !a.milestones })}
+            />
+          </SwitchCard>
+        </Question>
+      );
+    case 'summary':
+      return (
+        <View>
+          <Host />
+          <Text variant="headlineSmall" style={styles.summaryTitle} accessibilityRole="header">
+            All set
+          </Text>
+          <Text variant="bodyMedium" style={styles.summarySubtitle}>
+            Here is what you told me.
+          </Text>
+          <SummaryCard rows={summaryRows(a)} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  tiles12: { gap: 12 },
+  tiles10: { gap: 10 },
+  summaryTitle: { marginTop: 24, textAlign: 'center' },
+  summarySubtitle: { marginTop: 8, marginBottom: 20, textAlign: 'center' },
+});

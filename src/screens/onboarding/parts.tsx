@@ -1,0 +1,253 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Chip, Divider, Switch, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { RingsLogo } from '../../ui/RingsLogo';
+import { useAppTheme } from '../../ui/theme';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The host avatar above every question: the mark on a primary-container disc. */
+export function Host() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.host, { backgroundColor: theme.colors.primaryContainer }]}>
+      <RingsLogo size={78} color={theme.colors.primary} />
+    </View>
+  );
+}
+
+export function Question({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
+  return (
+    <View>
+      <Host />
+      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={styles.subtitle}>
+        {subtitle}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export function ChoiceTile({
+  label,
+  icon,
+  selected,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Card
+      style={selected ? { backgroundColor: theme.colors.primaryContainer } : undefined}
+      contentStyle={styles.clip}
+    >
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.tileRipple}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: selected }}
+      >
+        <View style={styles.tileRow}>
+          <MaterialCommunityIcons
+            name={icon}
+            size={24}
+            color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
+          />
+          <Text variant="bodyLarge" style={styles.tileLabel}>
+            {label}
+          </Text>
+          {selected ? (
+            <MaterialCommunityIcons name="check-circle" size={24} color={theme.colors.primary} />
+          ) : null}
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+/** A money amount: "$ " in front, a keyboard with a decimal point and no sign. */
+export function CostField({
+  label,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const theme = useAppTheme();
+  const text = theme.fonts.headlineSmall;
+  return (
+    <TextInput
+      mode="outlined"
+      value={value}
+      onChangeText={onChangeText}
+      autoFocus
+      placeholder="0.00"
+      keyboardType="decimal-pad"
+      accessibilityLabel={label}
+      left={<TextInput.Affix text="$ " textStyle={text} />}
+      contentStyle={[styles.costText, text]}
+      style={styles.costField}
+    />
+  );
+}
+
+export function ChipChoices({
+  labels,
+  selected,
+  onToggle,
+}: {
+  labels: readonly string[];
+  selected: readonly string[];
+  onToggle: (label: string) => void;
+}) {
+  return (
+    <View style={styles.chips}>
+      {labels.map((label) => (
+        <Chip
+          key={label}
+          mode="outlined"
+          selected={selected.includes(label)}
+          showSelectedCheck
+          onPress={() => onToggle(label)}
+          accessibilityLabel={label}
+          // A chip is 32 points high; the slop brings its target to 48.
+          hitSlop={{ top: 8, bottom: 8 }}
+        >
+          {label}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+export function SwitchRow({
+  title,
+  description,
+  icon,
+  value,
+  onToggle,
+}: {
+  title: string;
+  description: string;
+  icon: IconName;
+  value: boolean;
+  onToggle: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      onPress={onToggle}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: value }}
+    >
+      <View style={styles.switchRow}>
+        <MaterialCommunityIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
+        <View style={styles.switchText}>
+          <Text variant="bodyLarge">{title}</Text>
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            {description}
+          </Text>
+        </View>
+        {/* The row is the control; the switch only shows its state. */}
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <Switch value={value} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export function SwitchCard({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <Card contentStyle={styles.clip}>
+      {children[0]}
+      <Divider style={styles.divider} />
+      {children[1]}
+    </Card>
+  );
+}
+
+export function SummaryCard({ rows }: { rows: readonly (readonly [string, string])[] }) {
+  const theme = useAppTheme();
+  return (
+    <Card style={styles.summary} contentStyle={styles.summaryContent}>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.summaryRow}>
+          <Text
+            variant="bodySmall"
+            style={[styles.summaryLabel, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {label}
+          </Text>
+          <Text variant="bodyMedium" style={styles.summaryValue}>
+            {value}
+          </Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    width: 130,
+    height: 130,
+    borderRadius: 65,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 24, textAlign: 'center' },
+  subtitle: { marginTop: 8, marginBottom: 24, textAlign: 'center' },
+  // Clips the ripple to the card's corners; on the card itself it would cut off the shadow.
+  clip: { overflow: 'hidden', borderRadius: 12 },
+  tileRipple: { minHeight: 56, justifyContent: 'center' },
+  tileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  tileLabel: { flex: 1 },
+  costField: { alignSelf: 'stretch' },
+  costText: { textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  switchText: { flex: 1 },
+  divider: { height: 1 },
+  summary: { marginTop: 0 },
+  summaryContent: { paddingVertical: 6 },
+  summaryRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  summaryLabel: { width: 96 },
+  summaryValue: { flex: 1, fontWeight: '700' },
+});
