@@ -10,29 +10,53 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from './domain/store';
 import { AppNavigator } from './navigation/AppNavigator';
+import {
+  NotificationService,
+  syncMilestoneNotification,
+} from './notifications/NotificationService';
 import { openDevicePreferences } from './platform/preferences';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
 
 /** Services that start-up waits for before the store is created. */
-async function initServices(): Promise<void> {}
+async function initServices(): Promise<void> {
+  await NotificationService.instance.init();
+}
 
-/** Called after every announced store change. */
-function onStoreChanged(_store: AppStore): void {}
+/**
+ * The root's store listener, called after every announced store change. Each listener has its own
+ * daily re-arm flag, so the daily reminder is scheduled once per root object, after loading.
+ */
+export function makeStoreListener(
+  service: NotificationService = NotificationService.instance,
+): (store: AppStore) => void {
+  let dailyRearmed = false;
+  return (store) => {
+    if (!store.loaded) return;
+    // Facility failures change nothing the user sees; the settings keep their choice.
+    void syncMilestoneNotification(store, service).catch(() => undefined);
+    if (dailyRearmed) return;
+    dailyRearmed = true;
+    if (store.notifyDaily) {
+      void service.scheduleDaily(store.notifyHour, store.notifyMinute).catch(() => undefined);
+    }
+  };
+}
 
 /** The root application object: holds the one store and shows the app around it. */
 export function BrevantaApp({ store }: { store: AppStore }) {
   const scheme = useColorScheme();
   const theme = scheme === 'dark' ? darkTheme : lightTheme;
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const [onStoreChanged] = useState(() => makeStoreListener());
 
   useEffect(() => {
     const listener = () => onStoreChanged(store);
     store.addListener(listener);
     void store.load();
     return () => store.removeListener(listener);
-  }, [store]);
+  }, [store, onStoreChanged]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,0 +1,85 @@
+import * as Notifications from 'expo-notifications';
+
+/** When a notification fires. */
+export type NotificationTrigger =
+  | {
+      readonly type: 'daily';
+      /** The time of day on the device's clock. */
+      readonly hour: number;
+      readonly minute: number;
+      /** The first firing strictly after the given instant; for facilities that time it themselves. */
+      readonly next: (after: Date) => Date;
+    }
+  | { readonly type: 'once'; readonly at: Date };
+
+export interface NotificationRequest {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly trigger: NotificationTrigger;
+}
+
+/** The platform's local notifications, as the notification service uses them. */
+export interface NotificationFacility {
+  /** One-time set-up, before any permission request. */
+  init(): Promise<void>;
+  /** True when notifications may be posted, or when the platform has no such request. */
+  requestPermission(): Promise<boolean>;
+  /** Replaces any pending notification under the same id. */
+  schedule(request: NotificationRequest): Promise<void>;
+  /** Removes the pending notification under this id, and nothing else. */
+  cancel(id: string): Promise<void>;
+}
+
+const CHANNEL_ID = 'brevanta_reminders';
+
+/** The device facility: expo-notifications; the small icon and colour come from its build plugin. */
+export const notificationFacility = {
+  async init() {
+    // On Android 13 and later the permission prompt only appears once a channel exists.
+    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+      name: 'Reminders',
+      description: 'Daily check-ins and milestone alerts',
+      importance: Notifications.AndroidImportance.DEFAULT,
+      enableVibrate: true,
+    });
+    // Without a handler a notification that fires while the app is open is dropped.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+  },
+
+  async requestPermission() {
+    const answer = await Notifications.requestPermissionsAsync();
+    return answer.granted;
+  },
+
+  async schedule({ id, title, body, trigger }: NotificationRequest) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body, sound: true },
+      trigger:
+        trigger.type === 'daily'
+          ? {
+              type: Notifications.SchedulableTriggerInputTypes.DAILY,
+              hour: trigger.hour,
+              minute: trigger.minute,
+              channelId: CHANNEL_ID,
+            }
+          : {
+              type: Notifications.SchedulableTriggerInputTypes.DATE,
+              date: trigger.at,
+              channelId: CHANNEL_ID,
+            },
+    });
+  },
+
+  async cancel(id: string) {
+    await Notifications.cancelScheduledNotificationAsync(id);
+  },
+} satisfies NotificationFacility;
