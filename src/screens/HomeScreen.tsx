@@ -1,5 +1,85 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '../ui/theme';
+
+import { ComingSoonScreen } from './ComingSoonScreen';
+import { DashboardTab } from './home/DashboardTab';
+import { useOpeningPrompts } from './home/openingPrompts';
+import { healthTabIndex, homeTabs } from './home/tabs';
+
+const routes = homeTabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
+  key,
+  title,
+  focusedIcon,
+  unfocusedIcon,
+}));
+
+/** The five tabs behind the navigation bar; only the selected tab's content is built. */
 export function HomeScreen() {
-  return <ComingSoonScreen what="Your progress" />;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+  const prompt = useOpeningPrompts();
+
+  const content = () => {
+    switch (index) {
+      case 0:
+        return <DashboardTab onShowHealth={() => setIndex(healthTabIndex)} />;
+      case 1:
+        return <ComingSoonScreen what="Your cravings and their triggers" />;
+      case 2:
+        return <ComingSoonScreen what="Your health timeline" />;
+      case 3:
+        return <ComingSoonScreen what="Articles and help" />;
+      default:
+        return <ComingSoonScreen what="Your profile and settings" />;
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
+      <View
+        style={[
+          styles.content,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        {content()}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index, routes }}
+        onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
+        renderIcon={({ route, focused, color }) => {
+          const tab = homeTabs.find((t) => t.key === route.key)!;
+          return (
+            <Icon
+              source={focused ? tab.focusedIcon : tab.unfocusedIcon}
+              color={focused ? tab.selectedColor : color}
+              size={24}
+            />
+          );
+        }}
+        getAccessibilityLabel={({ route }) => route.title}
+        // The web build reads selection only from aria-selected, not from accessibilityState.
+        renderTouchable={({ key, route: _route, ...props }) => (
+          <TouchableRipple
+            key={key}
+            {...props}
+            aria-selected={props.accessibilityState?.selected}
+          />
+        )}
+        safeAreaInsets={insets}
+        style={{ backgroundColor: theme.colors.surfaceContainer }}
+      />
+      {prompt}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,186 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readStored, seedStore, shoot } from './helpers';
+
+// The stored times are local; the browser reads them in the same zone as this process.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The app's stored form of a local date-time. */
+function localText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
+
+function profileText(fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    products: ['cigarettes'],
+    quitDate: localText(daysAgo(3)),
+    currency: '$',
+    cigsPerDay: 20,
+    cigsPerPack: 20,
+    packCost: 10.0,
+    deviceCost: 0.0,
+    deviceDays: 7.0,
+    knownTriggers: [],
+    reasons: ['My health'],
+    goalAmount: 0.0,
+    goalLabel: '',
+    ...fields,
+  });
+}
+
+/** Opens the app on the dashboard with no opening prompt. */
+async function openDashboard(page: Page, values: Record<string, string | boolean | number>) {
+  await seedStore(page, {
+    disclaimerAccepted: true,
+    setupPrompted: true,
+    donationOff: true,
+    ...values,
+  });
+  await page.goto('/');
+  await expect(page.getByText('Logged today')).toBeVisible();
+}
+
+/** The amount on the "Money saved" card. */
+async function moneySaved(page: Page): Promise<number> {
+  const label = await page.getByLabel(/^Money saved: /).getAttribute('aria-label');
+  return Number(label!.replace('Money saved: $', ''));
+}
+
+test('logging a use and a purchase, setting a goal and clearing it, all kept over a reload', async ({
+  page,
+}) => {
+  await openDashboard(page, { profile: profileText() });
+  await expect(page.getByText('TRACKING SINCE')).toBeVisible();
+  await expect(page.getByLabel('Logged today: 0')).toBeVisible();
+
+  await page.getByRole('button', { name: 'I just smoked' }).click();
+  await expect(
+    page.getByText('Logged. The timer restarts — tracking the truth is how this works.'),
+  ).toBeVisible();
+  await expect(page.getByLabel('Logged today: 1')).toBeVisible();
+  await expect(page.getByText('SINCE YOUR LAST CIGARETTE')).toBeVisible();
+
+  const before = await moneySaved(page);
+  expect(before).toBeGreaterThanOrEqual(30);
+  await page.getByRole('button', { name: 'Bought' }).click();
+  await expect(page.getByText('What did you buy?')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'VAPE', exact: true })).toHaveCount(0);
+  await shoot(page, 'purchase-sheet');
+  await page.getByRole('button', { name: 'PACK', exact: true }).click();
+  await expect(page.getByText('What did you buy?')).toHaveCount(0);
+  const after = await moneySaved(page);
+  expect(after).toBeCloseTo(before - 10, 1);
+
+  await page.getByRole('button', { name: 'Set a reward goal' }).click();
+  await expect(page.getByRole('heading', { name: 'Reward goal' })).toBeVisible();
+  await page.getByLabel('What are you saving for?').fill('A bike');
+  await page.getByLabel('How much does it cost?').fill('200');
+  await shoot(page, 'goal-dialog');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('A bike')).toBeVisible();
+  await expect(page.getByText(/^\$\d+\.\d\d of \$200 saved$/)).toBeVisible();
+  await page.getByRole('button', { name: /^Saving toward: A bike/ }).click();
+  await page.getByRole('button', { name: 'Clear goal' }).click();
+  await expect(page.getByRole('button', { name: 'Set a reward goal' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByLabel('Logged today: 1')).toBeVisible();
+  await expect(page.getByText('SINCE YOUR LAST CIGARETTE')).toBeVisible();
+  expect(await moneySaved(page)).toBeCloseTo(after, 1);
+  await expect(page.getByRole('button', { name: 'Set a reward goal' })).toBeVisible();
+  expect(JSON.parse((await readStored(page, 'purchases'))!)).toMatchObject([
+    { cost: 10, product: 'cigarettes' },
+  ]);
+});
+
+test('a goal set is kept over a reload', async ({ page }) => {
+  await openDashboard(page, { profile: profileText() });
+  await page.getByRole('button', { name: 'Set a reward goal' }).click();
+  await page.getByLabel('What are you saving for?').fill('A trip');
+  await page.getByLabel('How much does it cost?').fill('150');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: /^Saving toward: A trip, 20%$/ })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^Saving toward: A trip, 20%$/ })).toBeVisible();
+});
+
+test('the next-milestone card lands on the Health tab', async ({ page }) => {
+  await openDashboard(page, { profile: profileText() });
+  await page.getByRole('button', { name: /^NEXT MILESTONE: / }).click();
+  await expect(page.getByRole('tab', { name: 'Health' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Your health timeline will be here.')).toBeVisible();
+  await expect(page.getByText('Logged today')).toHaveCount(0);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`dashboard (${scheme})`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('one product', async ({ page }) => {
+      await openDashboard(page, {
+        profile: profileText({ goalAmount: 150.0, goalLabel: 'A new bike' }),
+        journal: JSON.stringify([{ time: localText(daysAgo(1)), mood: 4, note: '' }]),
+      });
+      await expect(page.getByText('Best run · 3 days, 0 hr')).toBeVisible();
+      await shoot(page, `dashboard-one-${scheme}`);
+      await page.getByRole('button', { name: /^NEXT MILESTONE: / }).scrollIntoViewIfNeeded();
+      await shoot(page, `dashboard-one-end-${scheme}`);
+    });
+
+    test('both products', async ({ page }) => {
+      const vapeUse = { time: localText(daysAgo(1)), intensity: 1, trigger: 'Other' };
+      await openDashboard(page, {
+        profile: profileText({ products: ['cigarettes', 'vape'], deviceCost: 14.0 }),
+        cravings: JSON.stringify([{ ...vapeUse, resisted: false, product: 'vape' }]),
+      });
+      await expect(page.getByText('SINCE YOUR LAST USE')).toBeVisible();
+      await expect(page.getByText('units avoided')).toBeVisible();
+      await shoot(page, `dashboard-both-${scheme}`);
+      await page.getByRole('button', { name: 'Vaping', exact: true }).click();
+      await expect(page.getByText('SINCE YOUR LAST VAPE')).toBeVisible();
+      await expect(page.getByText('devices avoided')).toBeVisible();
+      await page.getByRole('button', { name: 'Log a purchase' }).click();
+      await expect(page.getByRole('button', { name: 'REFILL', exact: true })).toBeInViewport();
+      await shoot(page, `purchase-sheet-both-${scheme}`);
+      // A tap outside the sheet closes it without logging anything.
+      await page.mouse.click(195, 150);
+      await expect(page.getByText('What did you buy?')).toHaveCount(0);
+      expect(await readStored(page, 'purchases')).toBeNull();
+    });
+  });
+}
+
+test('the catch-up dialog on a first opening, and nothing on the next', async ({ page }) => {
+  await seedStore(page, {
+    disclaimerAccepted: true,
+    profile: profileText({ reasons: [] }),
+  });
+  await page.goto('/');
+  await expect(page.getByText('Finish setting up')).toBeVisible();
+  await page.getByRole('button', { name: 'The money' }).click();
+  await page.getByRole('button', { name: 'My kids' }).click();
+  await shoot(page, 'catch-up-dialog');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Finish setting up')).toHaveCount(0);
+  expect(JSON.parse((await readStored(page, 'profile'))!).reasons).toEqual([
+    'The money',
+    'My kids',
+  ]);
+
+  // The support prompt, due with 30 saved, waits for the next opening.
+  await page.reload();
+  await expect(page.getByText('You have saved $30')).toBeVisible();
+  await shoot(page, 'support-prompt');
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await expect(page.getByText('You have saved $30')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('Logged today')).toBeVisible();
+  await expect(page.getByText(/^You have saved/)).toHaveCount(0);
+});

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Chip, Dialog, Portal, Text } from 'react-native-paper';
+
+import { standardReasons } from '../../domain/choices';
+
+export interface CatchUpAsks {
+  reasons: boolean;
+  reminders: boolean;
+}
+
+export interface CatchUpAnswers {
+  /** In the order of picking. */
+  reasons: string[];
+  daily: boolean;
+  milestones: boolean;
+}
+
+/** Adds `reason` at the end, or takes it out when already picked. */
+export function toggleReason(picked: readonly string[], reason: string): string[] {
+  return picked.includes(reason) ? picked.filter((r) => r !== reason) : [...picked, reason];
+}
+
+/** Offers a user without reasons or reminders to set them now. */
+export function CatchUpSheet({
+  asks,
+  onSave,
+  onSkip,
+}: {
+  asks: CatchUpAsks;
+  onSave: (answers: CatchUpAnswers) => void;
+  onSkip: () => void;
+}) {
+  const [reasons, setReasons] = useState<string[]>([]);
+  const [daily, setDaily] = useState(false);
+  const [milestones, setMilestones] = useState(false);
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onSkip} style={styles.dialog}>
+        <Dialog.Title>Finish setting up</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text variant="bodyMedium">
+              A couple of things were added since you set up. Set them now, or skip — they are
+              always available later.
+            </Text>
+            {asks.reasons && (
+              <View style={styles.section}>
+                <Text variant="titleSmall" style={styles.heading}>
+                  Why are you quitting?
+                </Text>
+                <Text variant="bodySmall">Shown back to you during a craving.</Text>
+                <View style={styles.chips}>
+                  {standardReasons.map((reason) => (
+                    <Chip
+                      key={reason}
+                      selected={reasons.includes(reason)}
+                      onPress={() => setReasons((picked) => toggleReason(picked, reason))}
+                      accessibilityLabel={reason}
+                      hitSlop={{ top: 8, bottom: 8 }}
+                    >
+                      {reason}
+                    </Chip>
+                  ))}
+                </View>
+              </View>
+            )}
+            {asks.reminders && (
+              <View style={styles.section}>
+                <Text variant="titleSmall" style={styles.heading}>
+                  Reminders
+                </Text>
+                <Text variant="bodySmall">Optional, and handled by your phone.</Text>
+                <Checkbox.Item
+                  label="Daily check-in"
+                  status={daily ? 'checked' : 'unchecked'}
+                  onPress={() => setDaily((on) => !on)}
+                  mode="android"
+                  position="leading"
+                  labelStyle={styles.checkLabel}
+                  style={styles.checkRow}
+                />
+                <Checkbox.Item
+                  label="Milestone alerts"
+                  status={milestones ? 'checked' : 'unchecked'}
+                  onPress={() => setMilestones((on) => !on)}
+                  mode="android"
+                  position="leading"
+                  labelStyle={styles.checkLabel}
+                  style={styles.checkRow}
+                />
+              </View>
+            )}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onSkip} hitSlop={{ top: 4, bottom: 4 }}>
+            Skip
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => onSave({ reasons, daily, milestones })}
+            hitSlop={{ top: 4, bottom: 4 }}
+            style={styles.filled}
+          >
+            Save
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '85%' },
+  scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
+  content: { paddingHorizontal: 24, paddingVertical: 8, gap: 16 },
+  section: { gap: 6 },
+  heading: { fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  checkRow: { paddingHorizontal: 0, minHeight: 48 },
+  checkLabel: { textAlign: 'left' },
+  filled: { paddingHorizontal: 8 },
+});

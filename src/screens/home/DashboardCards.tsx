@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, Surface, Text } from 'react-native-paper';
+
+import { useAppTheme, withOpacity } from '../../ui/theme';
+
+/** A circle in `color` with a white icon, overlapping its card's top edge near the right. */
+export function CornerBadge({
+  icon,
+  color,
+  iconColor = '#FFFFFF',
+}: {
+  icon: string;
+  color: string;
+  iconColor?: string;
+}) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color }]} pointerEvents="none">
+      <Icon source={icon} size={18} color={iconColor} />
+    </View>
+  );
+}
+
+/** A whole card that runs `onPress`, with room above it for a corner badge. */
+export function PressableCard({
+  label,
+  onPress,
+  children,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pressable, style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function StatCard({
+  icon,
+  label,
+  value,
+  color,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  color: string;
+}) {
+  return (
+    <Surface style={styles.stat} elevation={1} accessible accessibilityLabel={`${label}: ${value}`}>
+      <View style={[styles.disc, { backgroundColor: withOpacity(color, 0.14) }]}>
+        <Icon source={icon} size={22} color={color} />
+      </View>
+      <View style={styles.statText}>
+        <Text variant="titleLarge" style={cardStyles.bold} numberOfLines={1}>
+          {value}
+        </Text>
+        <Text variant="labelMedium" numberOfLines={2}>
+          {label}
+        </Text>
+      </View>
+    </Surface>
+  );
+}
+
+export function ActionTile({
+  icon,
+  title,
+  value,
+  color,
+  onPress,
+}: {
+  icon: string;
+  title: string;
+  value: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <PressableCard label={`${title}: ${value}`} onPress={onPress} style={styles.tileSlot}>
+      <Surface style={styles.tile} elevation={1}>
+        <Text variant="labelSmall" style={[cardStyles.caps, { color }]}>
+          {title.toUpperCase()}
+        </Text>
+        <Text variant="titleLarge" style={cardStyles.bold} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </Text>
+      </Surface>
+      <CornerBadge icon={icon} color={color} />
+    </PressableCard>
+  );
+}
+
+export function MotivationCard({ line }: { line: string }) {
+  const theme = useAppTheme();
+  const background = theme.colors.secondaryContainer ?? theme.colors.secondary;
+  const ink = theme.colors.onSecondaryContainer;
+  return (
+    <Surface style={[styles.motivation, { backgroundColor: background }]} elevation={0}>
+      <View style={[styles.disc, { backgroundColor: withOpacity(ink, 0.12) }]}>
+        <Icon source="lightbulb-on-outline" size={22} color={ink} />
+      </View>
+      <View style={styles.statText}>
+        <Text variant="labelSmall" style={[cardStyles.caps, { color: ink }]}>
+          TODAY
+        </Text>
+        <Text variant="bodyMedium" style={{ color: ink }}>
+          {line}
+        </Text>
+      </View>
+    </Surface>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  caps: { fontWeight: '700', letterSpacing: 1.2 },
+  bold: { fontWeight: '700' },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -14,
+    right: 16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressable: { marginTop: 14 },
+  pressed: { opacity: 0.85 },
+  stat: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+  },
+  disc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statText: { flex: 1, gap: 2 },
+  tileSlot: { flex: 1 },
+  tile: { height: 88, justifyContent: 'center', gap: 6, padding: 16, borderRadius: 16 },
+  motivation: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderRadius: 16,
+  },
+});

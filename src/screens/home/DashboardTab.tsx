@@ -1,0 +1,184 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Snackbar } from 'react-native-paper';
+
+import { achievements, earnedCount } from '../../domain/achievements';
+import { US_PER_MINUTE } from '../../domain/dateTime';
+import { formatDuration } from '../../domain/format';
+import { nearestNextMilestone } from '../../domain/healthData';
+import { ProductTheme, Purchase, type Product } from '../../domain/models';
+import { motivationForToday } from '../../domain/motivationData';
+import type { RootNavigation } from '../../navigation/routes';
+import { useStore } from '../../ui/StoreScope';
+
+import { ActionTile, cardStyles, MotivationCard, StatCard } from './DashboardCards';
+import { FilterChips } from './FilterChips';
+import { GoalDialog } from './GoalDialog';
+import {
+  journalTileText,
+  moneyText,
+  nextMilestoneLabel,
+  productsInView,
+  resistedText,
+  timeFreeLabel,
+  unitsAvoidedLabel,
+} from './labels';
+import { LoggingRow } from './LoggingRow';
+import { NextMilestoneCard } from './NextMilestoneCard';
+import { PurchaseSheet } from './PurchaseSheet';
+import { RewardGoalCard } from './RewardGoalCard';
+import { TimeFreeCard } from './TimeFreeCard';
+import { useRefreshOnReturn } from './useRefreshOnReturn';
+
+export const loggedMessage = 'Logged. The timer restarts — tracking the truth is how this works.';
+
+/** The summary page. Every figure is read afresh from the store at each render. */
+export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
+  const store = useStore();
+  const navigation = useNavigation<RootNavigation>();
+  useRefreshOnReturn();
+  const [purchaseOpen, setPurchaseOpen] = useState(false);
+  const [goalOpen, setGoalOpen] = useState(false);
+  // Each log gets its own snack-bar message with its own 4 seconds.
+  const [logged, setLogged] = useState(0);
+
+  const profile = store.profile;
+  if (profile === null) return null;
+
+  const view = { products: profile.products, viewFilter: store.viewFilter };
+  const inView = productsInView(view);
+  const bestStreak = store.bestStreak;
+  const next = nearestNextMilestone(store, inView);
+
+  const logUse = (product: Product) => {
+    void store.logUseNow(product);
+    setLogged((n) => n + 1);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list}>
+        {profile.tracksBoth && (
+          <FilterChips
+            viewFilter={store.viewFilter}
+            onSelect={(p) => void store.setViewFilter(p)}
+          />
+        )}
+        <TimeFreeCard
+          label={timeFreeLabel(view, store.lastUseTime !== null)}
+          duration={formatDuration(store.sinceLastUse)}
+          bestRun={bestStreak >= US_PER_MINUTE ? formatDuration(bestStreak) : null}
+          onPress={() => navigation.navigate('Stats')}
+        />
+        <LoggingRow
+          products={profile.products}
+          onLogUse={logUse}
+          onLogPurchase={() => setPurchaseOpen(true)}
+        />
+        <View style={cardStyles.row}>
+          <StatCard
+            icon="calendar-today"
+            label="Logged today"
+            value={String(store.usesToday)}
+            color="#FF8F00"
+          />
+          <StatCard
+            icon="piggy-bank"
+            label="Money saved"
+            value={moneyText(profile.currency, store.moneySaved)}
+            color="#43A047"
+          />
+        </View>
+        <View style={cardStyles.row}>
+          <StatCard
+            icon="smoking-off"
+            label={unitsAvoidedLabel(view)}
+            value={String(store.unitsAvoided)}
+            color="#00897B"
+          />
+          <StatCard
+            icon="shield-check"
+            label="Cravings resisted"
+            value={resistedText(store.resistRate)}
+            color="#42A5F5"
+          />
+        </View>
+        <RewardGoalCard
+          values={{
+            currency: profile.currency,
+            goalLabel: profile.goalLabel,
+            goalAmount: profile.goalAmount,
+            allMoneySaved: store.allMoneySaved,
+            goalProgress: store.goalProgress,
+          }}
+          onPress={() => setGoalOpen(true)}
+        />
+        <MotivationCard line={motivationForToday(store.now())} />
+        <Button
+          mode="contained-tonal"
+          icon="weather-windy"
+          onPress={() => navigation.navigate('Sos')}
+          accessibilityLabel="Craving — help me get through it"
+          style={styles.sos}
+          contentStyle={styles.sosContent}
+        >
+          Craving — help me get through it
+        </Button>
+        <View style={cardStyles.row}>
+          <ActionTile
+            icon="trophy"
+            title="Achievements"
+            value={`${earnedCount(store)} / ${achievements.length}`}
+            color="#FF8F00"
+            onPress={() => navigation.navigate('Achievements')}
+          />
+          <ActionTile
+            icon="note-edit-outline"
+            title="Journal"
+            value={journalTileText(store.todayJournal !== null, store.journal.length)}
+            color="#7986CB"
+            onPress={() => navigation.navigate('Journal')}
+          />
+        </View>
+        {next !== null && (
+          <NextMilestoneCard
+            label={nextMilestoneLabel(profile.tracksBoth, next.product)}
+            title={next.milestone.title}
+            summary={next.milestone.summary}
+            color={ProductTheme[next.product].color}
+            onPress={onShowHealth}
+          />
+        )}
+      </ScrollView>
+      <Snackbar key={logged} visible={logged > 0} duration={4000} onDismiss={() => setLogged(0)}>
+        {loggedMessage}
+      </Snackbar>
+      {purchaseOpen && (
+        <PurchaseSheet
+          profile={profile}
+          onLog={(product, price) =>
+            void store.addPurchase(new Purchase(store.now(), price, product))
+          }
+          onClosed={() => setPurchaseOpen(false)}
+        />
+      )}
+      {goalOpen && (
+        <GoalDialog
+          goalLabel={profile.goalLabel}
+          goalAmount={profile.goalAmount}
+          onSave={(label, amount) => void store.saveGoal(label, amount)}
+          onClear={() => void store.saveGoal('', 0)}
+          onClose={() => setGoalOpen(false)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, paddingBottom: 32, gap: 14 },
+  sos: { borderRadius: 24 },
+  sosContent: { height: 56 },
+});

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import { initialAmountText, parseAmount } from './amounts';
+
+// Dialog buttons are 40 points high; the slop makes their touch targets 48.
+const slop = { top: 4, bottom: 4 };
+
+/**
+ * Sets, changes or clears the reward goal. Mounted only while open, so its two fields start
+ * afresh from the profile at every opening and are released when it closes.
+ */
+export function GoalDialog({
+  goalLabel,
+  goalAmount,
+  onSave,
+  onClear,
+  onClose,
+}: {
+  goalLabel: string;
+  goalAmount: number;
+  onSave: (label: string, amount: number) => void;
+  onClear: () => void;
+  onClose: () => void;
+}) {
+  const [label, setLabel] = useState(goalLabel);
+  const [amount, setAmount] = useState(() => initialAmountText(goalAmount));
+  const hasGoal = goalAmount > 0;
+
+  const save = () => {
+    const value = parseAmount(amount);
+    const trimmed = label.trim();
+    if (value > 0 && trimmed.length > 0) onSave(trimmed, value);
+    onClose();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose}>
+        <Dialog.Title>Reward goal</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <TextInput
+            mode="outlined"
+            label="What are you saving for?"
+            placeholder="A trip, a gadget, a treat"
+            value={label}
+            onChangeText={setLabel}
+            accessibilityLabel="What are you saving for?"
+          />
+          <TextInput
+            mode="outlined"
+            label="How much does it cost?"
+            value={amount}
+            onChangeText={setAmount}
+            keyboardType="decimal-pad"
+            left={<TextInput.Affix text="$ " />}
+            accessibilityLabel="How much does it cost?"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          {hasGoal && (
+            <Button
+              hitSlop={slop}
+              onPress={() => {
+                onClear();
+                onClose();
+              }}
+            >
+              Clear goal
+            </Button>
+          )}
+          <Button onPress={onClose} hitSlop={slop}>
+            Cancel
+          </Button>
+          <Button mode="contained" onPress={save} style={styles.filled} hitSlop={slop}>
+            Save
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  filled: { paddingHorizontal: 8 },
+});

@@ -1,0 +1,111 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ProductTheme, type Product } from '../../domain/models';
+
+const radius = 24;
+
+const logWording: Record<Product, { icon: string; label: string }> = {
+  cigarettes: { icon: 'smoking', label: 'I just smoked' },
+  vape: { icon: 'weather-windy', label: 'I just vaped' },
+};
+
+/** Logs a use of `product` at once; when joined, its right side meets the purchase button. */
+export function LogButton({
+  product,
+  joined,
+  onPress,
+}: {
+  product: Product;
+  joined: boolean;
+  onPress: () => void;
+}) {
+  const { icon, label } = logWording[product];
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      buttonColor={ProductTheme[product].color}
+      textColor="#FFFFFF"
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={[styles.fill, joined ? styles.square : styles.rounded]}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function LoggingRow({
+  products,
+  onLogUse,
+  onLogPurchase,
+}: {
+  /** The profile's products, in profile order. */
+  products: readonly Product[];
+  onLogUse: (product: Product) => void;
+  onLogPurchase: () => void;
+}) {
+  if (products.length >= 2) {
+    return (
+      <View style={styles.column}>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <LogButton product="cigarettes" joined={false} onPress={() => onLogUse('cigarettes')} />
+          </View>
+          <View style={styles.half}>
+            <LogButton product="vape" joined={false} onPress={() => onLogUse('vape')} />
+          </View>
+        </View>
+        <Button
+          mode="contained-tonal"
+          icon="cart"
+          onPress={onLogPurchase}
+          accessibilityLabel="Log a purchase"
+          style={styles.rounded}
+          contentStyle={styles.content}
+        >
+          Log a purchase
+        </Button>
+      </View>
+    );
+  }
+  const primary = products[0] ?? 'cigarettes';
+  const bought = primary === 'vape' ? 'Refilled' : 'Bought';
+  return (
+    <View style={styles.joinedRow}>
+      <View style={styles.twoThirds}>
+        <LogButton product={primary} joined onPress={() => onLogUse(primary)} />
+      </View>
+      <View style={styles.oneThird}>
+        <Button
+          mode="contained"
+          onPress={onLogPurchase}
+          accessibilityLabel={bought}
+          style={[styles.fill, styles.square]}
+          contentStyle={styles.content}
+          labelStyle={styles.label}
+        >
+          {bought}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  joinedRow: { flexDirection: 'row', borderRadius: radius, overflow: 'hidden' },
+  twoThirds: { flex: 2 },
+  oneThird: { flex: 1 },
+  fill: { alignSelf: 'stretch' },
+  content: { height: 56 },
+  label: { fontWeight: '700' },
+  rounded: { borderRadius: radius },
+  // The bar's own rounded, clipping outline gives the outer corners; the inner ones stay square.
+  square: { borderRadius: 0 },
+});

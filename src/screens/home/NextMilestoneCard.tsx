@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+import { Surface, Text } from 'react-native-paper';
+
+import { cardStyles, CornerBadge, PressableCard } from './DashboardCards';
+
+export function NextMilestoneCard({
+  label,
+  title,
+  summary,
+  color,
+  onPress,
+}: {
+  label: string;
+  title: string;
+  summary: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <PressableCard label={`${label}: ${title}`} onPress={onPress}>
+      <Surface style={styles.card} elevation={1}>
+        <Text variant="labelSmall" style={[cardStyles.caps, { color }]}>
+          {label}
+        </Text>
+        <Text variant="titleLarge" style={cardStyles.bold}>
+          {title}
+        </Text>
+        <Text variant="bodyMedium">{summary}</Text>
+      </Surface>
+      <CornerBadge icon="flag" color={color} />
+    </PressableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 18, paddingRight: 56, gap: 6, borderRadius: 16 },
+});

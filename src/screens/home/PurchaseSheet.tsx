@@ -1,0 +1,155 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Product, Profile } from '../../domain/models';
+import { useAppTheme } from '../../ui/theme';
+
+import { priceText, purchaseOptions, stepPrice, type PurchaseKind } from './amounts';
+
+function PriceOption({
+  label,
+  color,
+  price,
+  onMinus,
+  onPlus,
+  onLog,
+}: {
+  label: string;
+  color: string;
+  price: number;
+  onMinus: () => void;
+  onPlus: () => void;
+  onLog: () => void;
+}) {
+  return (
+    <View style={styles.option}>
+      <Button
+        mode="contained"
+        buttonColor={color}
+        textColor="#FFFFFF"
+        onPress={onLog}
+        accessibilityLabel={label}
+        style={styles.logButton}
+        contentStyle={styles.logContent}
+        labelStyle={styles.logLabel}
+      >
+        {label}
+      </Button>
+      <IconButton
+        mode="contained-tonal"
+        icon="minus"
+        onPress={onMinus}
+        accessibilityLabel={`${label} price down`}
+      />
+      <Text variant="titleMedium" style={styles.price}>
+        {priceText(price)}
+      </Text>
+      <IconButton
+        mode="contained-tonal"
+        icon="plus"
+        onPress={onPlus}
+        accessibilityLabel={`${label} price up`}
+      />
+    </View>
+  );
+}
+
+/**
+ * Records a bought pack, device or refill. Mounted only while open: it rises on mounting, so each
+ * opening starts from the initial prices, and it reports `onClosed` once it has gone by any way.
+ */
+export function PurchaseSheet({
+  profile,
+  onLog,
+  onClosed,
+}: {
+  profile: Profile;
+  onLog: (product: Product, price: number) => void;
+  onClosed: () => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [options] = useState(() => purchaseOptions(profile));
+  const [prices, setPrices] = useState<Record<PurchaseKind, number>>(() => {
+    const initial = { pack: 0, device: 0, refill: 0 };
+    for (const o of options) initial[o.kind] = o.initialPrice;
+    return initial;
+  });
+
+  useEffect(() => {
+    sheet.current?.present();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      sheet.current?.dismiss();
+      return true;
+    });
+    return () => back.remove();
+  }, []);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
+    ),
+    [],
+  );
+
+  const step = (kind: PurchaseKind, delta: 1 | -1) =>
+    setPrices((p) => ({ ...p, [kind]: stepPrice(p[kind], delta) }));
+
+  const _log = (product: Product, price: number) => {
+    onLog(product, price);
+    sheet.current?.dismiss();
+  };
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      onDismiss={onClosed}
+      enablePanDownToClose
+      backdropComponent={renderBackdrop}
+      backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
+      handleIndicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
+      accessibilityLabel="What did you buy?"
+    >
+      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <Text variant="titleLarge" style={styles.title}>
+          What did you buy?
+        </Text>
+        {options.map((o) => (
+          <PriceOption
+            key={o.kind}
+            label={o.label}
+            color={o.color}
+            price={prices[o.kind]}
+            onMinus={() => step(o.kind, -1)}
+            onPlus={() => step(o.kind, 1)}
+            onLog={() => _log(o.product, prices[o.kind])}
+          />
+        ))}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 4, gap: 12 },
+  title: { fontWeight: '700', marginBottom: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  logButton: { flex: 1, borderRadius: 16, marginRight: 8 },
+  logContent: { height: 52 },
+  logLabel: { fontWeight: '700', letterSpacing: 1 },
+  price: { width: 64, textAlign: 'center', fontWeight: '700' },
+});

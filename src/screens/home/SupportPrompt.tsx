@@ -1,0 +1,53 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+const slop = { top: 4, bottom: 4 };
+
+/** Congratulates the user on a new savings step and offers the donation page. */
+export function SupportPrompt({
+  amount,
+  onDontAsk,
+  onClose,
+  onYes,
+}: {
+  /** All money saved rounded down to a multiple of 5, shown after a fixed "$". */
+  amount: number;
+  onDontAsk: () => void;
+  onClose: () => void;
+  onYes: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose}>
+        <Dialog.Title>{`You have saved $${amount}`}</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text variant="bodyMedium">
+            That is real money the habit is not taking from you anymore.
+          </Text>
+          <Text variant="bodyMedium">
+            This app is free, with no ads and nothing locked away — and it always will be. If you
+            would like to support its development, that helps. Either way, keep going.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button onPress={onDontAsk} hitSlop={slop}>
+            Don&apos;t ask again
+          </Button>
+          <Button onPress={onClose} hitSlop={slop}>
+            Not now
+          </Button>
+          <Button mode="contained" onPress={onYes} hitSlop={slop} style={styles.filled}>
+            Yes
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // One blank line between the two paragraphs.
+  content: { gap: 20 },
+  actions: { flexWrap: 'wrap' },
+  filled: { paddingHorizontal: 8 },
+});

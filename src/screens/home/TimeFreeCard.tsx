@@ -1,0 +1,80 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useAppTheme, withOpacity } from '../../ui/theme';
+
+import { cardStyles, CornerBadge, PressableCard } from './DashboardCards';
+
+const white = '#FFFFFF';
+const legible = {
+  textShadowColor: 'rgba(0, 0, 0, 0.35)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+};
+
+export function TimeFreeCard({
+  label,
+  duration,
+  bestRun,
+  onPress,
+}: {
+  label: string;
+  duration: string;
+  /** The best run's duration text, or null while it is under a minute. */
+  bestRun: string | null;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <PressableCard label={`${label} ${duration}`} onPress={onPress}>
+      <View style={styles.shadow}>
+        <LinearGradient
+          colors={[theme.colors.primary, '#155F4D']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.card}
+        >
+          <Text variant="labelMedium" style={[cardStyles.caps, styles.label]}>
+            {label}
+          </Text>
+          <Text variant="displaySmall" style={styles.duration}>
+            {duration}
+          </Text>
+          {bestRun !== null && (
+            <View style={styles.pill}>
+              <Icon source="fire" size={16} color={white} />
+              <Text variant="labelLarge" style={styles.pillText}>
+                {`Best run · ${bestRun}`}
+              </Text>
+            </View>
+          )}
+        </LinearGradient>
+      </View>
+      <CornerBadge icon="leaf" color={white} iconColor={theme.colors.primary} />
+    </PressableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: 24,
+    boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.18)',
+  },
+  card: { borderRadius: 24, padding: 22, gap: 8 },
+  // A faint shadow keeps white text legible where the dark scheme's light primary shows through.
+  label: { color: withOpacity(white, 0.75), ...legible },
+  duration: { color: white, fontWeight: '700', ...legible },
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: withOpacity(white, 0.18),
+  },
+  pillText: { color: withOpacity(white, 0.9), fontWeight: '600' },
+});

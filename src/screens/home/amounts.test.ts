@@ -1,0 +1,29 @@
+import { parseAmount } from './amounts';
+
+describe('parseAmount', () => {
+  it.each([
+    ['150', 150],
+    ['  149.99 ', 149.99],
+    ['+20', 20],
+    ['-5', -5],
+    ['12.', 12],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    ['', 0],
+    ['   ', 0],
+    ['.', 0],
+    ['abc', 0],
+    ['12abc', 0],
+    ['1,000', 0],
+    ['0x10', 0],
+    ['1e', 0],
+    ['Infinity', 0],
+    ['-Infinity', 0],
+    ['NaN', 0],
+    ['1e999', 0],
+    ['-1e999', 0],
+  ])('reads %j as %p', (text, amount) => {
+    expect(parseAmount(text)).toBe(amount);
+  });
+});

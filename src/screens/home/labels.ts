@@ -1,0 +1,68 @@
+import { roundHalfAwayFromZero } from '../../domain/format';
+import { ProductLabel, ProductTheme, type Product } from '../../domain/models';
+
+/** What the label rules read from the profile and the store. */
+export interface ViewState {
+  /** The profile's products, in profile order. */
+  products: readonly Product[];
+  viewFilter: Product | null;
+}
+
+const primaryOf = (products: readonly Product[]): Product => products[0] ?? 'cigarettes';
+
+/** The filter's product alone, or every product of the profile. */
+export function productsInView({ products, viewFilter }: ViewState): Product[] {
+  return viewFilter === null ? [...products] : [viewFilter];
+}
+
+/** The small label over the time-free figure. */
+export function timeFreeLabel(view: ViewState, hasUseInView: boolean): string {
+  if (!hasUseInView) return 'TRACKING SINCE';
+  if (view.viewFilter === null && view.products.length >= 2) return 'SINCE YOUR LAST USE';
+  const product = view.viewFilter ?? primaryOf(view.products);
+  return `SINCE YOUR LAST ${ProductTheme[product].noun.toUpperCase()}`;
+}
+
+export function unitsAvoidedLabel(view: ViewState): string {
+  if (view.viewFilter === null && view.products.length >= 2) return 'units avoided';
+  const product = view.viewFilter ?? primaryOf(view.products);
+  return `${ProductLabel[product].unitName} avoided`;
+}
+
+/** The currency text followed by the amount with two decimals. */
+export function moneyText(currency: string, amount: number): string {
+  return currency + roundHalfAwayFromZero(amount, 2).toFixed(2);
+}
+
+/**
+ * A share of 0 to 1 as a whole percentage, halves away from zero. The share is shifted through
+ * its decimal text, so 0.145 gives 15 although 0.145 × 100 computes as 14.4999….
+ */
+export function wholePercent(share: number): number {
+  return Math.round(roundHalfAwayFromZero(share, 2) * 100);
+}
+
+export function resistedText(resistRate: number | null): string {
+  return resistRate === null ? '—' : `${wholePercent(resistRate)}%`;
+}
+
+export function journalTileText(doneToday: boolean, entries: number): string {
+  if (doneToday) return 'Done today';
+  return entries > 0 ? `${entries} entries` : 'Start one';
+}
+
+export function nextMilestoneLabel(tracksBoth: boolean, product: Product): string {
+  return tracksBoth
+    ? `NEXT MILESTONE · ${ProductTheme[product].displayName.toUpperCase()}`
+    : 'NEXT MILESTONE';
+}
+
+/** "Saving toward" percentage; a missing progress counts as none. */
+export function goalPercentText(progress: number | null): string {
+  return `${wholePercent(progress ?? 0)}%`;
+}
+
+/** For a currency text of $: "$12.34 of $150 saved". */
+export function goalSavedLine(currency: string, saved: number, goalAmount: number): string {
+  return `${moneyText(currency, saved)} of ${currency}${roundHalfAwayFromZero(goalAmount)} saved`;
+}
