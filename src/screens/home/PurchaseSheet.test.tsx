@@ -52,9 +52,11 @@ describe('purchase sheet', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('logs the price as held, not as shown, and closes', async () => {
+  it('logs the price as held, not as shown, once, and closes', async () => {
     const { onLog, onClosed } = await openSheet({ packCost: 12.5 });
     fireEvent.press(screen.getByRole('button', { name: 'PACK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'PACK' }));
+    expect(onLog).toHaveBeenCalledTimes(1);
     expect(onLog).toHaveBeenCalledWith('cigarettes', 12.5);
     expect(onClosed).toHaveBeenCalled();
   });

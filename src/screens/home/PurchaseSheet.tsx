@@ -109,7 +109,11 @@ export function PurchaseSheet({
   const step = (kind: PurchaseKind, delta: 1 | -1) =>
     setPrices((p) => ({ ...p, [kind]: stepPrice(p[kind], delta) }));
 
+  // A second tap while the sheet slides away must not log a second purchase.
+  const logged = useRef(false);
   const _log = (product: Product, price: number) => {
+    if (logged.current) return;
+    logged.current = true;
     onLog(product, price);
     sheet.current?.dismiss();
   };
