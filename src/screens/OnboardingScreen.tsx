@@ -86,7 +86,10 @@ export function OnboardingScreen({
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ProgressBar progress={(current + 1) / steps.length} />
+        {/* The bar fills its parent's height on the web, so the parent sets it. */}
+        <View style={styles.progress}>
+          <ProgressBar progress={(current + 1) / steps.length} />
+        </View>
         <View style={styles.middle}>
           <Animated.View
             key={step.name}
@@ -147,6 +150,7 @@ export function OnboardingScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  progress: { height: 4 },
   middle: { flex: 1 },
   page: { padding: 28 },
   bottom: { flexDirection: 'row', alignItems: 'center', padding: 20 },

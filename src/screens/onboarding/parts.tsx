@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Card, Chip, Divider, Switch, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { RingsLogo } from '../../ui/RingsLogo';
@@ -62,9 +62,9 @@ export function ChoiceTile({
         onPress={onPress}
         borderless
         style={styles.tileRipple}
-        accessibilityRole="radio"
+        role="radio"
+        aria-checked={selected}
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
       >
         <View style={styles.tileRow}>
           <MaterialCommunityIcons
@@ -96,8 +96,23 @@ export function CostField({
 }) {
   const theme = useAppTheme();
   const text = theme.fonts.headlineSmall;
+  const input = useRef<NativeTextInput>(null);
+  // In the browser a page that is fading in stays hidden, and so refuses focus, until its fade has
+  // begun: keep asking for a few frames.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let frame = 0;
+    let tries = 0;
+    const ask = () => {
+      input.current?.focus();
+      if (!input.current?.isFocused() && ++tries < 30) frame = requestAnimationFrame(ask);
+    };
+    frame = requestAnimationFrame(ask);
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <TextInput
+      ref={input}
       mode="outlined"
       value={value}
       onChangeText={onChangeText}
@@ -126,7 +141,8 @@ export function ChipChoices({
       {labels.map((label) => (
         <Chip
           key={label}
-          mode="outlined"
+          // A filter chip: outlined until chosen, then filled.
+          mode={selected.includes(label) ? 'flat' : 'outlined'}
           selected={selected.includes(label)}
           showSelectedCheck
           onPress={() => onToggle(label)}
@@ -158,9 +174,9 @@ export function SwitchRow({
   return (
     <TouchableRipple
       onPress={onToggle}
-      accessibilityRole="switch"
+      role="switch"
+      aria-checked={value}
       accessibilityLabel={title}
-      accessibilityState={{ checked: value }}
     >
       <View style={styles.switchRow}>
         <MaterialCommunityIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
@@ -247,7 +263,13 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   summary: { marginTop: 0 },
   summaryContent: { paddingVertical: 6 },
-  summaryRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 12,
+  },
   summaryLabel: { width: 96 },
   summaryValue: { flex: 1, fontWeight: '700' },
 });
