@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -62,7 +62,11 @@ export function OnboardingScreen({
 
   const change = (patch: Partial<Answers>) => setAnswers((a) => ({ ...a, ...patch }));
 
+  // A second tap while the page closes must not save and schedule everything again.
+  const finished = useRef(false);
   const finish = () => {
+    if (finished.current) return;
+    finished.current = true;
     const { daily, milestones } = answers;
     start(() => store.saveProfile(profileFrom(answers)));
     start(() => store.markSetupPrompted());
