@@ -4,7 +4,7 @@
  *  2. addCraving on a 10,000-craving history (memory change and write) vs JSON.stringify of it;
  *  3. every figure the dashboard shows, on 100,000 cravings and 10,000 purchases, vs one plain
  *     loop over the same records.
- * Each side is timed several times in this one run and the medians are compared.
+ * Each side is timed several times in this one run, in turns, and the fastest runs are compared.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -96,19 +96,36 @@ function history(cravings: number, purchases: number, journal: number) {
   };
 }
 
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
+/** The fastest sample: what the work costs when nothing else (a collection, the OS) intervenes. */
+function fastest(samples: number[]): number {
+  return Math.min(...samples);
 }
 
-async function time(runs: number, body: () => unknown | Promise<unknown>): Promise<number> {
-  const samples: number[] = [];
+const gc = (globalThis as { gc?: () => void }).gc;
+
+/**
+ * Times both sides in turns, collecting garbage before each sample when the runtime allows, so
+ * that neither side pays for the other's garbage; gives the fastest of each.
+ */
+async function compare(
+  runs: number,
+  ours: () => unknown,
+  bare: () => unknown,
+): Promise<{ ours: number; bare: number }> {
+  const a: number[] = [];
+  const b: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await body();
-    samples.push(performance.now() - start);
+    for (const [body, samples] of [
+      [ours, a],
+      [bare, b],
+    ] as const) {
+      gc?.();
+      const start = performance.now();
+      await body();
+      samples.push(performance.now() - start);
+    }
   }
-  return median(samples);
+  return { ours: fastest(a), bare: fastest(b) };
 }
 
 let sink = 0;
@@ -118,13 +135,16 @@ async function benchLoad() {
   const prefs = new MemoryPreferences(texts);
   const store = () => new AppStore({ openPreferences: async () => prefs });
   await store().load(); // warm-up
-  const load = await time(7, () => store().load());
-  const parse = await time(7, () => {
-    sink += JSON.parse(texts.profile).cigsPerDay;
-    sink += JSON.parse(texts.cravings).length;
-    sink += JSON.parse(texts.purchases).length;
-    sink += JSON.parse(texts.journal).length;
-  });
+  const { ours: load, bare: parse } = await compare(
+    21,
+    () => store().load(),
+    () => {
+      sink += JSON.parse(texts.profile).cigsPerDay;
+      sink += JSON.parse(texts.cravings).length;
+      sink += JSON.parse(texts.purchases).length;
+      sink += JSON.parse(texts.journal).length;
+    },
+  );
   return { load, parse };
 }
 
@@ -135,13 +155,16 @@ async function benchAdd() {
   await store.load();
   const list: unknown[] = JSON.parse(texts.cravings);
   let t = quit.plus(5 * 365 * 24 * 60 * US_PER_MINUTE);
-  const add = await time(31, () => {
-    t = t.plus(US_PER_MINUTE);
-    return store.addCraving(new Craving(t, 3, 'Stress', true, 'vape'));
-  });
-  const stringify = await time(31, () => {
-    sink += JSON.stringify(list).length;
-  });
+  const { ours: add, bare: stringify } = await compare(
+    31,
+    () => {
+      t = t.plus(US_PER_MINUTE);
+      return store.addCraving(new Craving(t, 3, 'Stress', true, 'vape'));
+    },
+    () => {
+      sink += JSON.stringify(list).length;
+    },
+  );
   return { add, stringify };
 }
 
@@ -179,10 +202,9 @@ async function benchFigures() {
     for (const v of values) sink += Number(v);
   };
   dashboard(); // first rebuild after loading builds the cached views
-  const figures = await time(51, dashboard);
   const cravings = store.cravings;
   const purchases = store.purchases;
-  const loop = await time(51, () => {
+  const { ours: figures, bare: loop } = await compare(51, dashboard, () => {
     let n = 0;
     for (const c of cravings) if (!c.resisted) n += c.time.micros & 1;
     for (const p of purchases) n += p.cost;

@@ -275,6 +275,21 @@ export class Craving {
   }
 
   static fromJson(json: JsonObject): Craving {
+    // Long histories are read at every start: records in the written form skip the general checks.
+    const { time, intensity, trigger, resisted, product } = json;
+    if (
+      typeof time === 'string' &&
+      typeof intensity === 'number' &&
+      typeof trigger === 'string' &&
+      typeof resisted === 'boolean' &&
+      typeof product === 'string' &&
+      Number.isFinite(intensity)
+    ) {
+      const t = DateTime.parse(time);
+      if (t !== null) {
+        return new Craving(t, Math.trunc(intensity), trigger, resisted, productByName(product));
+      }
+    }
     return new Craving(
       readTime(json, 'time'),
       readInt(json, 'intensity'),
