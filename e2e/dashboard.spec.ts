@@ -111,6 +111,23 @@ test('a goal set is kept over a reload', async ({ page }) => {
   await expect(page.getByRole('button', { name: /^Saving toward: A trip, 20%$/ })).toBeVisible();
 });
 
+test('the Escape key closes the purchase sheet and the goal dialog without saving', async ({
+  page,
+}) => {
+  await openDashboard(page, { profile: profileText() });
+  await page.getByRole('button', { name: 'Bought' }).click();
+  await expect(page.getByText('What did you buy?')).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('What did you buy?')).not.toBeInViewport();
+
+  await page.getByRole('button', { name: 'Set a reward goal' }).click();
+  await page.getByLabel('What are you saving for?').fill('A trip');
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('What are you saving for?')).toHaveCount(0);
+  expect(await readStored(page, 'purchases')).toBeNull();
+  expect(JSON.parse((await readStored(page, 'profile'))!).goalLabel).toBe('');
+});
+
 test('the next-milestone card lands on the Health tab', async ({ page }) => {
   await openDashboard(page, { profile: profileText() });
   await page.getByRole('button', { name: /^NEXT MILESTONE: / }).click();

@@ -7,6 +7,8 @@ export const storageKey = (key: string) => `brevanta\\${key}`;
 export async function seedStore(page: Page, values: Record<string, string | boolean | number>) {
   await page.addInitScript(
     (entries) => {
+      // Pages without storage of their own, such as about:blank after going back, are left alone.
+      if (location.origin === 'null') return;
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       for (const [key, value] of entries) localStorage.setItem(key, String(value));

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Chip, Dialog, Portal, Text } from 'react-native-paper';
 
 import { standardReasons } from '../../domain/choices';
+import { useEscapeKey } from '../../ui/useEscapeKey';
 
 export interface CatchUpAsks {
   reasons: boolean;
@@ -31,6 +32,7 @@ export function CatchUpSheet({
   onSave: (answers: CatchUpAnswers) => void;
   onSkip: () => void;
 }) {
+  useEscapeKey(onSkip);
   const [reasons, setReasons] = useState<string[]>([]);
   const [daily, setDaily] = useState(false);
   const [milestones, setMilestones] = useState(false);

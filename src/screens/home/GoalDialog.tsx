@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
+import { useEscapeKey } from '../../ui/useEscapeKey';
+
 import { initialAmountText, parseAmount } from './amounts';
 
 // Dialog buttons are 40 points high; the slop makes their touch targets 48.
@@ -24,6 +26,7 @@ export function GoalDialog({
   onClear: () => void;
   onClose: () => void;
 }) {
+  useEscapeKey(onClose);
   const [label, setLabel] = useState(goalLabel);
   const [amount, setAmount] = useState(() => initialAmountText(goalAmount));
   const hasGoal = goalAmount > 0;

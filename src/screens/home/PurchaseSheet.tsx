@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product, Profile } from '../../domain/models';
 import { useAppTheme } from '../../ui/theme';
+import { useEscapeKey } from '../../ui/useEscapeKey';
 
 import { priceText, purchaseOptions, stepPrice, type PurchaseKind } from './amounts';
 
@@ -93,6 +94,7 @@ export function PurchaseSheet({
     });
     return () => back.remove();
   }, []);
+  useEscapeKey(() => sheet.current?.dismiss());
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useEscapeKey } from '../../ui/useEscapeKey';
+
 const slop = { top: 4, bottom: 4 };
 
 /** Congratulates the user on a new savings step and offers the donation page. */
@@ -16,6 +18,7 @@ export function SupportPrompt({
   onClose: () => void;
   onYes: () => void;
 }) {
+  useEscapeKey(onClose);
   return (
     <Portal>
       <Dialog visible onDismiss={onClose}>
