@@ -128,6 +128,17 @@ test('the Escape key closes the purchase sheet and the goal dialog without savin
   expect(JSON.parse((await readStored(page, 'profile'))!).goalLabel).toBe('');
 });
 
+test('the browser back button closes a page opened from the dashboard', async ({ page }) => {
+  await openDashboard(page, { profile: profileText() });
+  await page
+    .getByRole('button', { name: 'Craving — help me get through it' })
+    .click({ force: true });
+  await expect(page.getByText('Craving help will be here.')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Logged today')).toBeVisible();
+  await expect(page.getByText('Craving help will be here.')).toHaveCount(0);
+});
+
 test('the next-milestone card lands on the Health tab', async ({ page }) => {
   await openDashboard(page, { profile: profileText() });
   await page.getByRole('button', { name: /^NEXT MILESTONE: / }).click();

@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 
+import { useBrowserBackCloses } from './browserBack';
 import { RootGate } from './RootGate';
 import type { RootStackParamList } from './routes';
 
@@ -13,12 +15,27 @@ const comingSoon = (what: string) =>
     return <ComingSoonScreen what={what} />;
   };
 
+/** A page above the gate, which the browser's back button closes. */
+function PageAboveGate({ close, children }: { close: () => void; children: ReactElement }) {
+  useBrowserBackCloses(close);
+  return children;
+}
+
 /**
  * The page stack. No deep-link configuration: an address can never open a page past the gate.
  */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Root">
+    <Stack.Navigator
+      initialRouteName="Root"
+      screenLayout={({ route, navigation, children }) =>
+        route.name === 'Root' ? (
+          children
+        ) : (
+          <PageAboveGate close={() => navigation.goBack()}>{children}</PageAboveGate>
+        )
+      }
+    >
       <Stack.Screen name="Root" component={RootGate} options={{ headerShown: false }} />
       <Stack.Screen
         name="Onboarding"

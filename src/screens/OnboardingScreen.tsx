@@ -20,7 +20,6 @@ import {
   stepsFor,
   type Answers,
 } from './onboarding/answers';
-import { useBrowserBackCloses } from './onboarding/browserBack';
 import { OnboardingPage } from './onboarding/pages';
 
 /** What the questionnaire asks of the notification service. */
@@ -52,8 +51,6 @@ export function OnboardingScreen({
   const [index, setIndex] = useState(0);
   // The moment the date picker was opened; null while it is closed.
   const [pickerNow, setPickerNow] = useState<DateTime | null>(null);
-
-  useBrowserBackCloses(() => navigation.goBack());
 
   const steps = stepsFor(answers);
   const current = Math.min(index, steps.length - 1);
