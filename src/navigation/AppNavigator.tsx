@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 
 import { useBrowserBackCloses } from './browserBack';
 import { RootGate } from './RootGate';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,6 +14,22 @@ const comingSoon = (what: string) =>
   function ComingSoon() {
     return <ComingSoonScreen what={what} />;
   };
+
+/** Pages not built yet, each naming what will be there; made once so a re-render keeps them. */
+const comingSoonPages: readonly {
+  name: Exclude<RouteName, 'Root' | 'Onboarding'>;
+  component: ComponentType;
+  title: string;
+}[] = [
+  { name: 'Stats', component: comingSoon('Your stats'), title: 'Stats' },
+  { name: 'Sos', component: comingSoon('Craving help'), title: 'SOS' },
+  { name: 'BubbleGame', component: comingSoon('The bubble game'), title: 'Bubbles' },
+  { name: 'Achievements', component: comingSoon('Your badges'), title: 'Achievements' },
+  { name: 'Journal', component: comingSoon('Your journal'), title: 'Journal' },
+  { name: 'EditProfile', component: comingSoon('Editing your profile'), title: 'Edit profile' },
+  { name: 'Settings', component: comingSoon('Settings'), title: 'Settings' },
+  { name: 'MilestoneDetail', component: comingSoon('The milestone'), title: 'Milestone' },
+];
 
 /** A page above the gate, which the browser's back button closes. */
 function PageAboveGate({ close, children }: { close: () => void; children: ReactElement }) {
@@ -42,42 +58,9 @@ export function AppNavigator() {
         component={OnboardingScreen}
         options={{ headerShown: false }}
       />
-      <Stack.Screen
-        name="Stats"
-        component={comingSoon('Your stats')}
-        options={{ title: 'Stats' }}
-      />
-      <Stack.Screen name="Sos" component={comingSoon('Craving help')} options={{ title: 'SOS' }} />
-      <Stack.Screen
-        name="BubbleGame"
-        component={comingSoon('The bubble game')}
-        options={{ title: 'Bubbles' }}
-      />
-      <Stack.Screen
-        name="Achievements"
-        component={comingSoon('Your badges')}
-        options={{ title: 'Achievements' }}
-      />
-      <Stack.Screen
-        name="Journal"
-        component={comingSoon('Your journal')}
-        options={{ title: 'Journal' }}
-      />
-      <Stack.Screen
-        name="EditProfile"
-        component={comingSoon('Editing your profile')}
-        options={{ title: 'Edit profile' }}
-      />
-      <Stack.Screen
-        name="Settings"
-        component={comingSoon('Settings')}
-        options={{ title: 'Settings' }}
-      />
-      <Stack.Screen
-        name="MilestoneDetail"
-        component={comingSoon('The milestone')}
-        options={{ title: 'Milestone' }}
-      />
+      {comingSoonPages.map(({ name, component, title }) => (
+        <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import type { DateTime } from '../domain/dateTime';
+import type { DateTime, LocalParts } from '../domain/dateTime';
 import { earliestNextMilestone } from '../domain/healthData';
 import type { AppStore } from '../domain/store';
 import { type NotificationFacility, notificationFacility } from '../platform/notificationFacility';
@@ -38,14 +38,7 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
-interface WallClock {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+type WallClock = Omit<LocalParts, 'millisecond'>;
 
 function wallClock(ms: number, zone: string): WallClock {
   const parts = formatterFor(zone).formatToParts(new Date(ms));
