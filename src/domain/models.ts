@@ -20,20 +20,12 @@ export function productByName(name: unknown): Product {
 export interface ProductThemeValues {
   displayName: string;
   noun: string;
-  /** Opaque accent colour. */
-  color: string;
-  /** The accent at 16 % opacity. */
-  tint: string;
 }
 
+/** Each product's names; its colours and glyph are presentation and live in the UI's table. */
 export const ProductTheme: Readonly<Record<Product, ProductThemeValues>> = {
-  cigarettes: {
-    displayName: 'Smoking',
-    noun: 'cigarette',
-    color: '#D9744A',
-    tint: 'rgba(217, 116, 74, 0.16)',
-  },
-  vape: { displayName: 'Vaping', noun: 'vape', color: '#4A90D9', tint: 'rgba(74, 144, 217, 0.16)' },
+  cigarettes: { displayName: 'Smoking', noun: 'cigarette' },
+  vape: { displayName: 'Vaping', noun: 'vape' },
 };
 
 export const ProductLabel: Readonly<Record<Product, { unitName: string }>> = {

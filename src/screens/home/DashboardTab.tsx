@@ -7,9 +7,10 @@ import { achievements, earnedCount } from '../../domain/achievements';
 import { US_PER_MINUTE } from '../../domain/dateTime';
 import { formatDuration } from '../../domain/format';
 import { nearestNextMilestone } from '../../domain/healthData';
-import { ProductTheme, Purchase, type Product } from '../../domain/models';
+import { Purchase, type Product } from '../../domain/models';
 import { motivationForToday } from '../../domain/motivationData';
 import type { RootNavigation } from '../../navigation/routes';
+import { productStyle } from '../../ui/productStyle';
 import { useStore } from '../../ui/StoreScope';
 
 import { ActionTile, cardStyles, MotivationCard, StatCard } from './DashboardCards';
@@ -146,7 +147,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
             label={nextMilestoneLabel(profile.tracksBoth, next.product)}
             title={next.milestone.title}
             summary={next.milestone.summary}
-            color={ProductTheme[next.product].color}
+            color={productStyle[next.product].color}
             onPress={onShowHealth}
           />
         )}

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ProductTheme, type Product } from '../../domain/models';
+import type { Product } from '../../domain/models';
+import { productStyle } from '../../ui/productStyle';
 
 const radius = 24;
 
@@ -25,7 +26,7 @@ export function LogButton({
     <Button
       mode="contained"
       icon={icon}
-      buttonColor={ProductTheme[product].color}
+      buttonColor={productStyle[product].color}
       textColor="#FFFFFF"
       onPress={onPress}
       accessibilityLabel={label}

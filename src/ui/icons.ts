@@ -1,0 +1,8 @@
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+/** A glyph of the one icon family the app uses. */
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Widens a small control's touch area towards the 48-point minimum without moving it. */
+export const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;
