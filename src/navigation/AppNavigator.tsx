@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { HealthDetailScreen } from '../screens/HealthDetailScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 
 import { useBrowserBackCloses } from './browserBack';
@@ -28,7 +29,6 @@ const comingSoonPages: readonly {
   { name: 'Journal', component: comingSoon('Your journal'), title: 'Journal' },
   { name: 'EditProfile', component: comingSoon('Editing your profile'), title: 'Edit profile' },
   { name: 'Settings', component: comingSoon('Settings'), title: 'Settings' },
-  { name: 'MilestoneDetail', component: comingSoon('The milestone'), title: 'Milestone' },
 ];
 
 /** A page above the gate, which the browser's back button closes. */
@@ -57,6 +57,11 @@ export function AppNavigator() {
         name="Onboarding"
         component={OnboardingScreen}
         options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="MilestoneDetail"
+        component={HealthDetailScreen}
+        options={{ title: 'Milestone' }}
       />
       {comingSoonPages.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={{ title }} />

@@ -16,7 +16,8 @@ export type RootStackParamList = {
   Journal: undefined;
   EditProfile: undefined;
   Settings: undefined;
-  MilestoneDetail: { product: Product; index: number };
+  /** The row's state when tapped: the page keeps it rather than following the store. */
+  MilestoneDetail: { product: Product; index: number; reached: boolean; remaining: number | null };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -6,9 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../ui/theme';
 
 import { ComingSoonScreen } from './ComingSoonScreen';
+import { HealthTab } from './HealthTab';
 import { DashboardTab } from './home/DashboardTab';
 import { useOpeningPrompts } from './home/openingPrompts';
 import { healthTabIndex, homeTabs } from './home/tabs';
+import { LearnTab } from './LearnTab';
 
 const routes = homeTabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
   key,
@@ -31,9 +33,9 @@ export function HomeScreen() {
       case 1:
         return <ComingSoonScreen what="Your cravings and their triggers" />;
       case 2:
-        return <ComingSoonScreen what="Your health timeline" />;
+        return <HealthTab />;
       case 3:
-        return <ComingSoonScreen what="Articles and help" />;
+        return <LearnTab />;
       default:
         return <ComingSoonScreen what="Your profile and settings" />;
     }

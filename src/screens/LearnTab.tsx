@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+
+import { infoArticles } from '../domain/learnContent';
+import { useAppTheme } from '../ui/theme';
+
+import { accentFor } from './learn/accent';
+import { ArticleView } from './learn/ArticleView';
+import { HelpView } from './learn/HelpView';
+
+interface LearnRoute {
+  key: string;
+  title: string;
+}
+
+const routes: LearnRoute[] = [
+  { key: 'help', title: 'Free Help' },
+  ...infoArticles.map((article, i) => ({ key: `article-${i}`, title: article.tab })),
+];
+
+/** The free help services and the articles, as swipeable sub-tabs; nothing here is stored. */
+export function LearnTab() {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  const options: Record<string, TabDescriptor<LearnRoute>> = {};
+  infoArticles.forEach((article, i) => {
+    const color = accentFor(article.tab, theme.colors.primary);
+    options[`article-${i}`] = {
+      label: ({ labelText, style }) => (
+        <Text style={[style, styles.articleLabel, { color }]}>{labelText}</Text>
+      ),
+    };
+  });
+
+  return (
+    <View style={styles.page}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        renderScene={({ route }) => {
+          if (route.key === 'help') return <HelpView />;
+          const article = infoArticles[routes.indexOf(route) - 1]!;
+          return (
+            <ArticleView article={article} accent={accentFor(article.tab, theme.colors.primary)} />
+          );
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            options={options}
+            activeColor={theme.colors.primary}
+            inactiveColor={theme.colors.onSurfaceVariant}
+            style={[styles.bar, { backgroundColor: theme.colors.surface }]}
+            tabStyle={styles.tab}
+            indicatorStyle={{ backgroundColor: theme.colors.primary }}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', minWidth: 96, minHeight: 48, paddingHorizontal: 16 },
+  articleLabel: { fontWeight: 'bold' },
+});
