@@ -143,7 +143,7 @@ test('the next-milestone card lands on the Health tab', async ({ page }) => {
   await openDashboard(page, { profile: profileText() });
   await page.getByRole('button', { name: /^NEXT MILESTONE: / }).click();
   await expect(page.getByRole('tab', { name: 'Health' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Your health timeline will be here.')).toBeVisible();
+  await expect(page.getByText('How your body recovers')).toBeVisible();
   await expect(page.getByText('Logged today')).toHaveCount(0);
 });
 

@@ -56,7 +56,13 @@ export function LearnTab() {
             options={options}
             activeColor={theme.colors.primary}
             inactiveColor={theme.colors.onSurfaceVariant}
-            style={[styles.bar, { backgroundColor: theme.colors.surface }]}
+            style={[
+              styles.bar,
+              {
+                backgroundColor: theme.colors.surface,
+                borderBottomColor: theme.colors.outlineVariant,
+              },
+            ]}
             tabStyle={styles.tab}
             indicatorStyle={{ backgroundColor: theme.colors.primary }}
           />
@@ -68,7 +74,7 @@ export function LearnTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { elevation: 0, shadowOpacity: 0 },
+  bar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth },
   tab: { width: 'auto', minWidth: 96, minHeight: 48, paddingHorizontal: 16 },
   articleLabel: { fontWeight: 'bold' },
 });
