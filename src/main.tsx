@@ -10,10 +10,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from './domain/store';
 import { AppNavigator } from './navigation/AppNavigator';
-import {
-  NotificationService,
-  syncMilestoneNotification,
-} from './notifications/NotificationService';
+import { NotificationService } from './notifications/NotificationService';
+import { NotificationsScope } from './notifications/NotificationsScope';
+import { reminderListener } from './notifications/reminders';
 import { openDevicePreferences } from './platform/preferences';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
@@ -24,32 +23,14 @@ async function initServices(): Promise<void> {
   await NotificationService.instance.init();
 }
 
-/**
- * The root's store listener, called after every announced store change. Each listener has its own
- * daily re-arm flag, so the daily reminder is scheduled once per root object, after loading.
- */
-export function makeStoreListener(
-  service: NotificationService = NotificationService.instance,
-): (store: AppStore) => void {
-  let dailyRearmed = false;
-  return (store) => {
-    if (!store.loaded) return;
-    // Facility failures change nothing the user sees; the settings keep their choice.
-    void syncMilestoneNotification(store, service).catch(() => undefined);
-    if (dailyRearmed) return;
-    dailyRearmed = true;
-    if (store.notifyDaily) {
-      void service.scheduleDaily(store.notifyHour, store.notifyMinute).catch(() => undefined);
-    }
-  };
-}
-
 /** The root application object: holds the one store and shows the app around it. */
 export function BrevantaApp({ store }: { store: AppStore }) {
+  const notifications = NotificationService.instance;
   const scheme = useColorScheme();
   const theme = scheme === 'dark' ? darkTheme : lightTheme;
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  const [onStoreChanged] = useState(() => makeStoreListener());
+  // One per root object, so its daily re-arm happens once per start.
+  const [onStoreChanged] = useState(() => reminderListener(notifications));
 
   useEffect(() => {
     const listener = () => onStoreChanged(store);
@@ -63,11 +44,16 @@ export function BrevantaApp({ store }: { store: AppStore }) {
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <StoreScope store={store}>
-            <BottomSheetModalProvider>
-              <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => 'Brevanta' }}>
-                <AppNavigator />
-              </NavigationContainer>
-            </BottomSheetModalProvider>
+            <NotificationsScope service={notifications}>
+              <BottomSheetModalProvider>
+                <NavigationContainer
+                  theme={navTheme}
+                  documentTitle={{ formatter: () => 'Brevanta' }}
+                >
+                  <AppNavigator />
+                </NavigationContainer>
+              </BottomSheetModalProvider>
+            </NotificationsScope>
             <WriteFailureNotice store={store} />
           </StoreScope>
         </PaperProvider>

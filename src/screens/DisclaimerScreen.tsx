@@ -1,14 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { IconName } from '../ui/icons';
+import { PageFrame } from '../ui/PageFrame';
 import { RingsLogo } from '../ui/RingsLogo';
 import { useStore } from '../ui/StoreScope';
-import { useAppTheme, withOpacity } from '../ui/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
 
 const points: readonly { icon: IconName; title: string; body: string }[] = [
   {
@@ -53,46 +51,50 @@ export function DisclaimerScreen() {
   const store = useStore();
   const theme = useAppTheme();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={styles.center}>
-          <RingsLogo size={72} color={theme.colors.primary} />
+    <PageFrame
+      scroll
+      contentStyle={styles.list}
+      footer={
+        <View style={styles.footer}>
+          <Button
+            mode="contained"
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            onPress={() => void store.acceptDisclaimer()}
+          >
+            I understand
+          </Button>
         </View>
-        <Text variant="headlineSmall" style={[styles.bold, styles.centerText, { marginTop: 20 }]}>
-          Before you start
-        </Text>
-        <Text variant="bodyMedium" style={[styles.centerText, { marginTop: 6, marginBottom: 28 }]}>
-          A few things to know about what this app is.
-        </Text>
-        {points.map((p) => (
-          <Point key={p.title} {...p} />
-        ))}
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          mode="contained"
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          onPress={() => void store.acceptDisclaimer()}
-        >
-          I understand
-        </Button>
+      }
+    >
+      <View style={styles.center}>
+        <RingsLogo size={72} color={theme.colors.primary} />
       </View>
-    </SafeAreaView>
+      <Text variant="headlineSmall" style={[styles.bold, styles.centerText, styles.heading]}>
+        Before you start
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centerText, styles.intro]}>
+        A few things to know about what this app is.
+      </Text>
+      {points.map((p) => (
+        <Point key={p.title} {...p} />
+      ))}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16 },
+  list: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xxxl, paddingBottom: spacing.lg },
   center: { alignItems: 'center' },
   centerText: { textAlign: 'center' },
   bold: { fontWeight: '700' },
+  heading: { marginTop: spacing.xl },
+  intro: { marginTop: 6, marginBottom: 28 },
   point: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 22 },
-  pointIcon: { padding: 9, borderRadius: 999 },
+  pointIcon: { padding: 9, borderRadius: radius.full },
   pointText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
-  pointBody: { marginTop: 4, lineHeight: 14 * 1.4 },
-  footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
-  button: { borderRadius: 999 },
+  pointBody: { marginTop: spacing.xs, lineHeight: 14 * 1.4 },
+  footer: { paddingHorizontal: spacing.xxl, paddingTop: spacing.sm, paddingBottom: spacing.xxl },
+  button: { borderRadius: radius.full },
   buttonContent: { height: 54 },
 });

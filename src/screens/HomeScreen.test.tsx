@@ -8,7 +8,7 @@ import { standardReasons } from '../domain/choices';
 import { US_PER_MINUTE } from '../domain/dateTime';
 import { NotificationService } from '../notifications/NotificationService';
 
-import { _maybeCatchUpSetup } from './home/openingPrompts';
+import { maybeCatchUpSetup } from './home/promptRules';
 import { HomeScreen } from './HomeScreen';
 
 /** $10 a day, so minutes after the quit date give the money saved. */
@@ -144,7 +144,7 @@ describe('catch-up dialog', () => {
   it('is neither shown nor marked once the home screen has left the display', async () => {
     const { store, prefs } = await makeStore({ profile: withoutReasons });
     const show = jest.fn();
-    expect(_maybeCatchUpSetup(store, () => false, show)).toBe(false);
+    expect(maybeCatchUpSetup(store, () => false, show)).toBe(false);
     expect(show).not.toHaveBeenCalled();
     expect(prefs.getBoolean('setupPrompted')).toBeUndefined();
   });

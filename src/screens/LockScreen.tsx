@@ -2,11 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deviceAuth, type DeviceAuthFacility } from '../platform/deviceAuth';
+import { PageFrame } from '../ui/PageFrame';
 import { RingsLogo } from '../ui/RingsLogo';
-import { useAppTheme } from '../ui/theme';
+import { spacing, useAppTheme } from '../ui/theme';
 
 interface Attempt {
   /** Whether a trip to the background may earn this attempt one more try on return. */
@@ -89,53 +89,50 @@ export function LockScreen({
 
   const primary = theme.colors.primary;
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
-      <View style={styles.center}>
-        <View style={styles.column}>
-          <RingsLogo size={110} color={primary} />
-          <MaterialCommunityIcons
-            name="lock-outline"
-            size={32}
-            color={primary}
-            style={styles.lock}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-          <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-            Brevanta is locked
-          </Text>
-          {message !== null ? (
-            <Text
-              variant="bodyMedium"
-              style={[styles.message, { color: theme.colors.error }]}
-              accessibilityLiveRegion="polite"
-            >
-              {message}
-            </Text>
-          ) : null}
-          <Button
-            mode="contained"
-            icon="fingerprint"
-            disabled={busy}
-            onPress={() => void authenticate()}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
+    <PageFrame contentStyle={styles.center}>
+      <View style={styles.column}>
+        <RingsLogo size={110} color={primary} />
+        <MaterialCommunityIcons
+          name="lock-outline"
+          size={32}
+          color={primary}
+          style={styles.lock}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+          Brevanta is locked
+        </Text>
+        {message !== null ? (
+          <Text
+            variant="bodyMedium"
+            style={[styles.message, { color: theme.colors.error }]}
+            accessibilityLiveRegion="polite"
           >
-            Unlock
-          </Button>
-        </View>
+            {message}
+          </Text>
+        ) : null}
+        <Button
+          mode="contained"
+          icon="fingerprint"
+          disabled={busy}
+          onPress={() => void authenticate()}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          Unlock
+        </Button>
       </View>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  center: { flex: 1, justifyContent: 'center', padding: 32 },
+  center: { justifyContent: 'center', padding: spacing.xxxl },
   column: { alignItems: 'center' },
   lock: { marginTop: 28 },
-  title: { marginTop: 12, marginBottom: 8 },
-  message: { textAlign: 'center', marginBottom: 8 },
-  button: { marginTop: 12, minWidth: 180 },
+  title: { marginTop: spacing.md, marginBottom: spacing.sm },
+  message: { textAlign: 'center', marginBottom: spacing.sm },
+  button: { marginTop: spacing.md, minWidth: 180 },
   buttonContent: { minHeight: 50 },
 });

@@ -8,24 +8,28 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { makeStore, type StoreFixture } from '../../test/factories';
+import { FakeFacility } from '../../test/fakeNotifications';
 import { renderWithStore } from '../../test/render';
 import type { RootNavigation, RootStackParamList } from '../navigation/routes';
+import { NotificationService } from '../notifications/NotificationService';
+import { NotificationsScope } from '../notifications/NotificationsScope';
 
-import { OnboardingScreen, type OnboardingNotifications } from './OnboardingScreen';
+import { OnboardingScreen } from './OnboardingScreen';
 
-/** Records each request, with what the store held at that moment. */
-class FakeNotifications implements OnboardingNotifications {
-  readonly calls: string[] = [];
-  constructor(private readonly describeStore: () => string) {}
+jest.mock('../platform/notificationFacility', () => ({}));
 
-  async requestPermission() {
-    this.calls.push(`requestPermission (${this.describeStore()})`);
+/** A service whose requests are recorded, each with what the store held at that moment. */
+function recordingNotifications(describeStore: () => string) {
+  const service = new NotificationService(new FakeFacility());
+  const calls: string[] = [];
+  jest.spyOn(service, 'requestPermission').mockImplementation(async () => {
+    calls.push(`requestPermission (${describeStore()})`);
     return false;
-  }
-
-  async scheduleDaily(hour: number, minute: number) {
-    this.calls.push(`scheduleDaily ${hour}:${minute} (${this.describeStore()})`);
-  }
+  });
+  jest.spyOn(service, 'scheduleDaily').mockImplementation(async (hour, minute) => {
+    calls.push(`scheduleDaily ${hour}:${minute} (${describeStore()})`);
+  });
+  return { service, calls };
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,21 +41,21 @@ function Landing() {
 
 async function openQuestionnaire(fixture: StoreFixture = {}) {
   const { store, prefs } = await makeStore(fixture);
-  const notifications = new FakeNotifications(
+  const notifications = recordingNotifications(
     () =>
       `profile ${store.profile ? 'saved' : 'absent'}, setup ${store.setupPrompted}, ` +
       `daily ${store.notifyDaily}`,
   );
   const navigation = createNavigationContainerRef<RootStackParamList>();
   renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root" component={Landing} />
-        <Stack.Screen name="Onboarding">
-          {() => <OnboardingScreen notifications={notifications} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <NotificationsScope service={notifications.service}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={Landing} />
+          <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NotificationsScope>,
     { store },
   );
   fireEvent.press(screen.getByRole('button', { name: 'Begin' }));
@@ -113,6 +117,10 @@ describe('OnboardingScreen', () => {
     ['1e999', false],
     ['NaN', false],
     ['   ', false],
+    ['1e308', false],
+    ['99999999999999999999999', false],
+    ['100000.01', false],
+    ['100000', true],
     ['12.5', true],
     [' 4.75 ', true],
   ])('enables "Next" on the pack cost for %j: %p', async (text, enabled) => {

@@ -4,13 +4,14 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Button, ProgressBar } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DateTime } from '../domain/dateTime';
 import type { RootNavigation } from '../navigation/routes';
-import { NotificationService } from '../notifications/NotificationService';
+import { useNotifications } from '../notifications/NotificationsScope';
+import { switchOnReminders } from '../notifications/reminders';
+import { PageFrame } from '../ui/PageFrame';
 import { useStore } from '../ui/StoreScope';
-import { useAppTheme } from '../ui/theme';
+import { spacing } from '../ui/theme';
 
 import {
   initialAnswers,
@@ -22,30 +23,14 @@ import {
 } from './onboarding/answers';
 import { OnboardingPage } from './onboarding/pages';
 
-/** What the questionnaire asks of the notification service. */
-export type OnboardingNotifications = Pick<
-  NotificationService,
-  'requestPermission' | 'scheduleDaily'
->;
-
 const FADE_MS = 250;
 
-/** Starts an operation without waiting for it; its failures are not this screen's to report. */
-function start(run: () => Promise<unknown>): void {
-  try {
-    run().catch(() => undefined);
-  } catch {
-    // a synchronous failure is absorbed the same way
-  }
-}
+// Failures of these writes are the store's to report.
+const ignore = () => undefined;
 
-export function OnboardingScreen({
-  notifications = NotificationService.instance,
-}: {
-  notifications?: OnboardingNotifications;
-}) {
+export function OnboardingScreen() {
   const store = useStore();
-  const theme = useAppTheme();
+  const notifications = useNotifications();
   const navigation = useNavigation<RootNavigation>();
   const [answers, setAnswers] = useState<Answers>(() => initialAnswers(store.now()));
   const [index, setIndex] = useState(0);
@@ -64,15 +49,9 @@ export function OnboardingScreen({
   const finish = () => {
     if (finished.current) return;
     finished.current = true;
-    const { daily, milestones } = answers;
-    start(() => store.saveProfile(profileFrom(answers)));
-    start(() => store.markSetupPrompted());
-    if (daily || milestones) start(() => notifications.requestPermission());
-    if (daily) {
-      start(() => store.setNotifyDaily(true));
-      start(() => notifications.scheduleDaily(store.notifyHour, store.notifyMinute));
-    }
-    if (milestones) start(() => store.setNotifyMilestones(true));
+    store.saveProfile(profileFrom(answers)).catch(ignore);
+    store.markSetupPrompted().catch(ignore);
+    switchOnReminders(store, notifications, answers);
     navigation.popToTop();
   };
 
@@ -82,7 +61,7 @@ export function OnboardingScreen({
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
+    <PageFrame>
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -145,7 +124,7 @@ export function OnboardingScreen({
           }}
         />
       ) : null}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
@@ -154,7 +133,7 @@ const styles = StyleSheet.create({
   progress: { height: 4 },
   middle: { flex: 1 },
   page: { padding: 28 },
-  bottom: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  bottom: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
   gap: { flex: 1 },
-  buttonContent: { minHeight: 48, paddingHorizontal: 8 },
+  buttonContent: { minHeight: 48, paddingHorizontal: spacing.sm },
 });

@@ -3,24 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Chip, Dialog, Portal, Text } from 'react-native-paper';
 
 import { standardReasons } from '../../domain/choices';
+import { toggled } from '../../domain/lists';
+import { hitSlop } from '../../ui/icons';
+import { spacing } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';
 
-export interface CatchUpAsks {
-  reasons: boolean;
-  reminders: boolean;
-}
-
-export interface CatchUpAnswers {
-  /** In the order of picking. */
-  reasons: string[];
-  daily: boolean;
-  milestones: boolean;
-}
-
-/** Adds `reason` at the end, or takes it out when already picked. */
-export function toggleReason(picked: readonly string[], reason: string): string[] {
-  return picked.includes(reason) ? picked.filter((r) => r !== reason) : [...picked, reason];
-}
+import type { CatchUpAnswers, CatchUpAsks } from './promptRules';
 
 /** Offers a user without reasons or reminders to set them now. */
 export function CatchUpSheet({
@@ -58,9 +46,9 @@ export function CatchUpSheet({
                     <Chip
                       key={reason}
                       selected={reasons.includes(reason)}
-                      onPress={() => setReasons((picked) => toggleReason(picked, reason))}
+                      onPress={() => setReasons((picked) => toggled(picked, reason))}
                       accessibilityLabel={reason}
-                      hitSlop={{ top: 8, bottom: 8 }}
+                      hitSlop={hitSlop}
                     >
                       {reason}
                     </Chip>
@@ -97,13 +85,13 @@ export function CatchUpSheet({
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onSkip} hitSlop={{ top: 4, bottom: 4 }}>
+          <Button onPress={onSkip} hitSlop={hitSlop}>
             Skip
           </Button>
           <Button
             mode="contained"
             onPress={() => onSave({ reasons, daily, milestones })}
-            hitSlop={{ top: 4, bottom: 4 }}
+            hitSlop={hitSlop}
             style={styles.filled}
           >
             Save
@@ -117,11 +105,11 @@ export function CatchUpSheet({
 const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },
   scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
-  content: { paddingHorizontal: 24, paddingVertical: 8, gap: 16 },
+  content: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.sm, gap: spacing.lg },
   section: { gap: 6 },
   heading: { fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 6 },
   checkRow: { paddingHorizontal: 0, minHeight: 48 },
   checkLabel: { textAlign: 'left' },
-  filled: { paddingHorizontal: 8 },
+  filled: { paddingHorizontal: spacing.sm },
 });

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
-import { useAppTheme, withOpacity } from '../../ui/theme';
+import { fixedColors } from '../../ui/fixedColors';
+import { radius, spacing, useAppTheme, withOpacity } from '../../ui/theme';
 
 /** A circle in `color` with a white icon, overlapping its card's top edge near the right. */
 export function CornerBadge({
   icon,
   color,
-  iconColor = '#FFFFFF',
+  iconColor = fixedColors.onAccent,
 }: {
   icon: string;
   color: string;
@@ -125,7 +126,7 @@ export function MotivationCard({ line }: { line: string }) {
 export const cardStyles = StyleSheet.create({
   caps: { fontWeight: '700', letterSpacing: 1.2 },
   bold: { fontWeight: '700' },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
 });
 
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     right: 16,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -146,25 +147,31 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     padding: 14,
-    borderRadius: 16,
+    borderRadius: radius.lg,
   },
   disc: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statText: { flex: 1, gap: 2 },
+  statText: { flex: 1, gap: spacing.xxs },
   tileSlot: { flex: 1 },
-  tile: { height: 88, justifyContent: 'center', gap: 6, padding: 16, borderRadius: 16 },
+  tile: {
+    height: 88,
+    justifyContent: 'center',
+    gap: 6,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+  },
   motivation: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    padding: 16,
-    borderRadius: 16,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
   },
 });

@@ -377,6 +377,8 @@ describe('reward goal', () => {
     ['a negative amount', 'A trip', '-20'],
     ['an amount too large for a number', 'A trip', '1e999'],
     ['"Infinity"', 'A trip', 'Infinity'],
+    ['an amount past the bound', 'A trip', '99999999999999999999999'],
+    ['an amount of 1e308', 'A trip', '1e308'],
   ])('Save with %s keeps the previous goal and closes', async (_, label, amount) => {
     const { store } = await showDashboard({ profile: goal(80) });
     fireEvent.press(screen.getByLabelText('Saving toward: A bike, 0%'));

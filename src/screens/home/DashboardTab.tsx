@@ -9,9 +9,12 @@ import { formatDuration } from '../../domain/format';
 import { nearestNextMilestone } from '../../domain/healthData';
 import { Purchase, type Product } from '../../domain/models';
 import { motivationForToday } from '../../domain/motivationData';
+import { productsInView, soleProductInView } from '../../domain/viewFilter';
 import type { RootNavigation } from '../../navigation/routes';
+import { fixedColors } from '../../ui/fixedColors';
 import { productStyle } from '../../ui/productStyle';
 import { useStore } from '../../ui/StoreScope';
+import { radius, spacing } from '../../ui/theme';
 
 import { ActionTile, cardStyles, MotivationCard, StatCard } from './DashboardCards';
 import { FilterChips } from './FilterChips';
@@ -20,7 +23,6 @@ import {
   journalTileText,
   moneyText,
   nextMilestoneLabel,
-  productsInView,
   resistedText,
   timeFreeLabel,
   unitsAvoidedLabel,
@@ -47,8 +49,8 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
   const profile = store.profile;
   if (profile === null) return null;
 
-  const view = { products: profile.products, viewFilter: store.viewFilter };
-  const inView = productsInView(view);
+  const sole = soleProductInView(profile, store.viewFilter);
+  const inView = productsInView(profile, store.viewFilter);
   const bestStreak = store.bestStreak;
   const next = nearestNextMilestone(store, inView);
 
@@ -67,13 +69,13 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           />
         )}
         <TimeFreeCard
-          label={timeFreeLabel(view, store.lastUseTime !== null)}
+          label={timeFreeLabel(sole, store.lastUseTime !== null)}
           duration={formatDuration(store.sinceLastUse)}
           bestRun={bestStreak >= US_PER_MINUTE ? formatDuration(bestStreak) : null}
           onPress={() => navigation.navigate('Stats')}
         />
         <LoggingRow
-          products={profile.products}
+          profile={profile}
           onLogUse={logUse}
           onLogPurchase={() => setPurchaseOpen(true)}
         />
@@ -82,27 +84,27 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
             icon="calendar-today"
             label="Logged today"
             value={String(store.usesToday)}
-            color="#FF8F00"
+            color={fixedColors.amber800}
           />
           <StatCard
             icon="piggy-bank"
             label="Money saved"
             value={moneyText(profile.currency, store.moneySaved)}
-            color="#43A047"
+            color={fixedColors.green600}
           />
         </View>
         <View style={cardStyles.row}>
           <StatCard
             icon="smoking-off"
-            label={unitsAvoidedLabel(view)}
+            label={unitsAvoidedLabel(sole)}
             value={String(store.unitsAvoided)}
-            color="#00897B"
+            color={fixedColors.teal600}
           />
           <StatCard
             icon="shield-check"
             label="Cravings resisted"
             value={resistedText(store.resistRate)}
-            color="#42A5F5"
+            color={fixedColors.blue400}
           />
         </View>
         <RewardGoalCard
@@ -131,14 +133,14 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
             icon="trophy"
             title="Achievements"
             value={`${earnedCount(store)} / ${achievements.length}`}
-            color="#FF8F00"
+            color={fixedColors.amber800}
             onPress={() => navigation.navigate('Achievements')}
           />
           <ActionTile
             icon="note-edit-outline"
             title="Journal"
             value={journalTileText(store.todayJournal !== null, store.journal.length)}
-            color="#7986CB"
+            color={fixedColors.indigo300}
             onPress={() => navigation.navigate('Journal')}
           />
         </View>
@@ -179,7 +181,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16, paddingBottom: 32, gap: 14 },
-  sos: { borderRadius: 24 },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: 14 },
+  sos: { borderRadius: radius.xl },
   sosContent: { height: 56 },
 });

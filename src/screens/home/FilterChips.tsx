@@ -2,12 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { Product } from '../../domain/models';
-import { useAppTheme } from '../../ui/theme';
+import { fixedColors } from '../../ui/fixedColors';
+import { hitSlop } from '../../ui/icons';
+import { productStyle } from '../../ui/productStyle';
+import { spacing, useAppTheme } from '../../ui/theme';
 
-const choices: readonly { label: string; product: Product | null; color: string | null }[] = [
-  { label: 'All', product: null, color: null },
-  { label: 'Smoking', product: 'cigarettes', color: '#D9744A' },
-  { label: 'Vaping', product: 'vape', color: '#4A90D9' },
+const choices: readonly { label: string; product: Product | null }[] = [
+  { label: 'All', product: null },
+  { label: 'Smoking', product: 'cigarettes' },
+  { label: 'Vaping', product: 'vape' },
 ];
 
 export function FilterChips({
@@ -20,9 +23,9 @@ export function FilterChips({
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      {choices.map(({ label, product, color }) => {
+      {choices.map(({ label, product }) => {
         const selected = product === viewFilter;
-        const fill = color ?? theme.colors.primary;
+        const fill = product === null ? theme.colors.primary : productStyle[product].color;
         return (
           <Chip
             key={label}
@@ -30,7 +33,7 @@ export function FilterChips({
             showSelectedCheck={false}
             accessibilityLabel={label}
             onPress={() => onSelect(product)}
-            hitSlop={{ top: 8, bottom: 8 }}
+            hitSlop={hitSlop}
             style={selected ? { backgroundColor: fill, borderColor: fill } : undefined}
             textStyle={[styles.label, selected && styles.selectedLabel]}
             mode={selected ? 'flat' : 'outlined'}
@@ -44,7 +47,7 @@ export function FilterChips({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: spacing.sm },
   label: { fontWeight: '600' },
-  selectedLabel: { color: '#FFFFFF' },
+  selectedLabel: { color: fixedColors.onAccent },
 });

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
+import { moneyAmount } from '../../domain/money';
+import { hitSlop } from '../../ui/icons';
+import { spacing } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';
 
-import { initialAmountText, parseAmount } from './amounts';
-
-// Dialog buttons are 40 points high; the slop makes their touch targets 48.
-const slop = { top: 4, bottom: 4 };
+import { initialAmountText } from './amounts';
 
 /**
  * Sets, changes or clears the reward goal. Mounted only while open, so its two fields start
@@ -32,7 +32,7 @@ export function GoalDialog({
   const hasGoal = goalAmount > 0;
 
   const save = () => {
-    const value = parseAmount(amount);
+    const value = moneyAmount(amount);
     const trimmed = label.trim();
     if (value > 0 && trimmed.length > 0) onSave(trimmed, value);
     onClose();
@@ -64,7 +64,7 @@ export function GoalDialog({
         <Dialog.Actions>
           {hasGoal && (
             <Button
-              hitSlop={slop}
+              hitSlop={hitSlop}
               onPress={() => {
                 onClear();
                 onClose();
@@ -73,10 +73,10 @@ export function GoalDialog({
               Clear goal
             </Button>
           )}
-          <Button onPress={onClose} hitSlop={slop}>
+          <Button onPress={onClose} hitSlop={hitSlop}>
             Cancel
           </Button>
-          <Button mode="contained" onPress={save} style={styles.filled} hitSlop={slop}>
+          <Button mode="contained" onPress={save} style={styles.filled} hitSlop={hitSlop}>
             Save
           </Button>
         </Dialog.Actions>
@@ -86,6 +86,6 @@ export function GoalDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
-  filled: { paddingHorizontal: 8 },
+  content: { gap: spacing.md },
+  filled: { paddingHorizontal: spacing.sm },
 });

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Product } from '../../domain/models';
+import type { Product, Profile } from '../../domain/models';
+import { fixedColors } from '../../ui/fixedColors';
 import { productStyle } from '../../ui/productStyle';
+import { radius } from '../../ui/theme';
 
-const radius = 24;
-
-const logWording: Record<Product, { icon: string; label: string }> = {
-  cigarettes: { icon: 'smoking', label: 'I just smoked' },
-  vape: { icon: 'weather-windy', label: 'I just vaped' },
+const logLabel: Record<Product, string> = {
+  cigarettes: 'I just smoked',
+  vape: 'I just vaped',
 };
 
 /** Logs a use of `product` at once; when joined, its right side meets the purchase button. */
@@ -21,13 +21,14 @@ export function LogButton({
   joined: boolean;
   onPress: () => void;
 }) {
-  const { icon, label } = logWording[product];
+  const label = logLabel[product];
+  const { color, icon } = productStyle[product];
   return (
     <Button
       mode="contained"
       icon={icon}
-      buttonColor={productStyle[product].color}
-      textColor="#FFFFFF"
+      buttonColor={color}
+      textColor={fixedColors.onAccent}
       onPress={onPress}
       accessibilityLabel={label}
       style={[styles.fill, joined ? styles.square : styles.rounded]}
@@ -40,16 +41,15 @@ export function LogButton({
 }
 
 export function LoggingRow({
-  products,
+  profile,
   onLogUse,
   onLogPurchase,
 }: {
-  /** The profile's products, in profile order. */
-  products: readonly Product[];
+  profile: Pick<Profile, 'tracksBoth' | 'primaryProduct'>;
   onLogUse: (product: Product) => void;
   onLogPurchase: () => void;
 }) {
-  if (products.length >= 2) {
+  if (profile.tracksBoth) {
     return (
       <View style={styles.column}>
         <View style={styles.row}>
@@ -73,7 +73,7 @@ export function LoggingRow({
       </View>
     );
   }
-  const primary = products[0] ?? 'cigarettes';
+  const primary = profile.primaryProduct;
   const bought = primary === 'vape' ? 'Refilled' : 'Bought';
   return (
     <View style={styles.joinedRow}>
@@ -100,13 +100,13 @@ const styles = StyleSheet.create({
   column: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  joinedRow: { flexDirection: 'row', borderRadius: radius, overflow: 'hidden' },
+  joinedRow: { flexDirection: 'row', borderRadius: radius.xl, overflow: 'hidden' },
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },
   fill: { alignSelf: 'stretch' },
   content: { height: 56 },
   label: { fontWeight: '700' },
-  rounded: { borderRadius: radius },
+  rounded: { borderRadius: radius.xl },
   // The bar's own rounded, clipping outline gives the outer corners; the inner ones stay square.
   square: { borderRadius: 0 },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
+import { radius } from '../../ui/theme';
+
 import { cardStyles, CornerBadge, PressableCard } from './DashboardCards';
 
 export function NextMilestoneCard({
@@ -33,5 +35,5 @@ export function NextMilestoneCard({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 18, paddingRight: 56, gap: 6, borderRadius: 16 },
+  card: { padding: 18, paddingRight: 56, gap: 6, borderRadius: radius.lg },
 });

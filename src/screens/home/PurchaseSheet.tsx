@@ -10,7 +10,9 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product, Profile } from '../../domain/models';
-import { useAppTheme } from '../../ui/theme';
+import { fixedColors } from '../../ui/fixedColors';
+import { productStyle } from '../../ui/productStyle';
+import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';
 
 import { priceText, purchaseOptions, stepPrice, type PurchaseKind } from './amounts';
@@ -35,7 +37,7 @@ function PriceOption({
       <Button
         mode="contained"
         buttonColor={color}
-        textColor="#FFFFFF"
+        textColor={fixedColors.onAccent}
         onPress={onLog}
         accessibilityLabel={label}
         style={styles.logButton}
@@ -113,7 +115,7 @@ export function PurchaseSheet({
 
   // A second tap while the sheet slides away must not log a second purchase.
   const logged = useRef(false);
-  const _log = (product: Product, price: number) => {
+  const log = (product: Product, price: number) => {
     if (logged.current) return;
     logged.current = true;
     onLog(product, price);
@@ -138,11 +140,11 @@ export function PurchaseSheet({
           <PriceOption
             key={o.kind}
             label={o.label}
-            color={o.color}
+            color={productStyle[o.product].color}
             price={prices[o.kind]}
             onMinus={() => step(o.kind, -1)}
             onPlus={() => step(o.kind, 1)}
-            onLog={() => _log(o.product, prices[o.kind])}
+            onLog={() => log(o.product, prices[o.kind])}
           />
         ))}
       </BottomSheetView>
@@ -151,10 +153,10 @@ export function PurchaseSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 4, gap: 12 },
-  title: { fontWeight: '700', marginBottom: 4 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  logButton: { flex: 1, borderRadius: 16, marginRight: 8 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs, gap: spacing.md },
+  title: { fontWeight: '700', marginBottom: spacing.xs },
+  option: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  logButton: { flex: 1, borderRadius: radius.lg, marginRight: spacing.sm },
   logContent: { height: 52 },
   logLabel: { fontWeight: '700', letterSpacing: 1 },
   price: { width: 64, textAlign: 'center', fontWeight: '700' },

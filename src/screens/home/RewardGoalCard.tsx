@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, List, Surface, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../ui/theme';
+import { radius, spacing, useAppTheme } from '../../ui/theme';
 
 import { cardStyles } from './DashboardCards';
 import { goalPercentText, goalSavedLine } from './labels';
@@ -80,12 +80,12 @@ export function RewardGoalCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16 },
-  padded: { padding: 16, gap: 12 },
-  listItem: { minHeight: 64, paddingRight: 8 },
+  card: { borderRadius: radius.lg },
+  padded: { padding: spacing.lg, gap: spacing.md },
+  listItem: { minHeight: 64, paddingRight: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
-  track: { height: 12, borderRadius: 6, overflow: 'hidden' },
-  fill: { height: 12, borderRadius: 6 },
+  track: { height: 12, borderRadius: radius.full, overflow: 'hidden' },
+  fill: { height: 12, borderRadius: radius.full },
   pressed: { opacity: 0.85 },
 });

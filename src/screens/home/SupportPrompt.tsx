@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { hitSlop } from '../../ui/icons';
+import { spacing } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';
-
-const slop = { top: 4, bottom: 4 };
 
 /** Congratulates the user on a new savings step and offers the donation page. */
 export function SupportPrompt({
@@ -33,13 +33,13 @@ export function SupportPrompt({
           </Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button onPress={onDontAsk} hitSlop={slop}>
+          <Button onPress={onDontAsk} hitSlop={hitSlop}>
             Don&apos;t ask again
           </Button>
-          <Button onPress={onClose} hitSlop={slop}>
+          <Button onPress={onClose} hitSlop={hitSlop}>
             Not now
           </Button>
-          <Button mode="contained" onPress={onYes} hitSlop={slop} style={styles.filled}>
+          <Button mode="contained" onPress={onYes} hitSlop={hitSlop} style={styles.filled}>
             Yes
           </Button>
         </Dialog.Actions>
@@ -50,7 +50,7 @@ export function SupportPrompt({
 
 const styles = StyleSheet.create({
   // One blank line between the two paragraphs.
-  content: { gap: 20 },
+  content: { gap: spacing.xl },
   actions: { flexWrap: 'wrap' },
-  filled: { paddingHorizontal: 8 },
+  filled: { paddingHorizontal: spacing.sm },
 });

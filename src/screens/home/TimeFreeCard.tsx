@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme, withOpacity } from '../../ui/theme';
+import { fixedColors } from '../../ui/fixedColors';
+import { radius, spacing, useAppTheme, withOpacity } from '../../ui/theme';
 
 import { cardStyles, CornerBadge, PressableCard } from './DashboardCards';
 
-const white = '#FFFFFF';
+const white = fixedColors.onAccent;
 const legible = {
-  textShadowColor: 'rgba(0, 0, 0, 0.35)',
+  textShadowColor: withOpacity(fixedColors.shadow, 0.35),
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 3,
 };
@@ -30,7 +31,7 @@ export function TimeFreeCard({
     <PressableCard label={`${label} ${duration}`} onPress={onPress}>
       <View style={styles.shadow}>
         <LinearGradient
-          colors={[theme.colors.primary, '#155F4D']}
+          colors={[theme.colors.primary, fixedColors.timeFreeGradientEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.card}
@@ -58,10 +59,10 @@ export function TimeFreeCard({
 
 const styles = StyleSheet.create({
   shadow: {
-    borderRadius: 24,
-    boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.18)',
+    borderRadius: radius.xl,
+    boxShadow: `0px 6px 16px ${withOpacity(fixedColors.shadow, 0.18)}`,
   },
-  card: { borderRadius: 24, padding: 22, gap: 8 },
+  card: { borderRadius: radius.xl, padding: 22, gap: spacing.sm },
   // A faint shadow keeps white text legible where the dark scheme's light primary shows through.
   label: { color: withOpacity(white, 0.75), ...legible },
   duration: { color: white, fontWeight: '700', ...legible },
@@ -70,10 +71,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    marginTop: 4,
-    paddingHorizontal: 12,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
-    borderRadius: 999,
+    borderRadius: radius.full,
     backgroundColor: withOpacity(white, 0.18),
   },
   pillText: { color: withOpacity(white, 0.9), fontWeight: '600' },

@@ -1,32 +1,16 @@
 import { roundHalfAwayFromZero } from '../../domain/format';
 import { ProductLabel, ProductTheme, type Product } from '../../domain/models';
 
-/** What the label rules read from the profile and the store. */
-export interface ViewState {
-  /** The profile's products, in profile order. */
-  products: readonly Product[];
-  viewFilter: Product | null;
-}
-
-const primaryOf = (products: readonly Product[]): Product => products[0] ?? 'cigarettes';
-
-/** The filter's product alone, or every product of the profile. */
-export function productsInView({ products, viewFilter }: ViewState): Product[] {
-  return viewFilter === null ? [...products] : [viewFilter];
-}
-
 /** The small label over the time-free figure. */
-export function timeFreeLabel(view: ViewState, hasUseInView: boolean): string {
+/** The small label over the time-free figure; `sole` is the one product in view, if any. */
+export function timeFreeLabel(sole: Product | null, hasUseInView: boolean): string {
   if (!hasUseInView) return 'TRACKING SINCE';
-  if (view.viewFilter === null && view.products.length >= 2) return 'SINCE YOUR LAST USE';
-  const product = view.viewFilter ?? primaryOf(view.products);
-  return `SINCE YOUR LAST ${ProductTheme[product].noun.toUpperCase()}`;
+  if (sole === null) return 'SINCE YOUR LAST USE';
+  return `SINCE YOUR LAST ${ProductTheme[sole].noun.toUpperCase()}`;
 }
 
-export function unitsAvoidedLabel(view: ViewState): string {
-  if (view.viewFilter === null && view.products.length >= 2) return 'units avoided';
-  const product = view.viewFilter ?? primaryOf(view.products);
-  return `${ProductLabel[product].unitName} avoided`;
+export function unitsAvoidedLabel(sole: Product | null): string {
+  return sole === null ? 'units avoided' : `${ProductLabel[sole].unitName} avoided`;
 }
 
 /** The currency text followed by the amount with two decimals. */

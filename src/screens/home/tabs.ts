@@ -1,3 +1,5 @@
+import { fixedColors } from '../../ui/fixedColors';
+
 /** The home screen's destinations, in bar order. */
 export const homeTabs = [
   {
@@ -5,35 +7,35 @@ export const homeTabs = [
     title: 'Progress',
     unfocusedIcon: 'chart-box-outline',
     focusedIcon: 'chart-box',
-    selectedColor: '#00897B',
+    selectedColor: fixedColors.teal600,
   },
   {
     key: 'cravings',
     title: 'Cravings',
     unfocusedIcon: 'lightning-bolt-outline',
     focusedIcon: 'lightning-bolt',
-    selectedColor: '#FF8F00',
+    selectedColor: fixedColors.amber800,
   },
   {
     key: 'health',
     title: 'Health',
     unfocusedIcon: 'heart-outline',
     focusedIcon: 'heart',
-    selectedColor: '#EF5350',
+    selectedColor: fixedColors.red400,
   },
   {
     key: 'learn',
     title: 'Learn',
     unfocusedIcon: 'book-open-outline',
     focusedIcon: 'book-open-variant',
-    selectedColor: '#8D6E63',
+    selectedColor: fixedColors.brown400,
   },
   {
     key: 'profile',
     title: 'Profile',
     unfocusedIcon: 'account-outline',
     focusedIcon: 'account',
-    selectedColor: '#7986CB',
+    selectedColor: fixedColors.indigo300,
   },
 ] as const;
 

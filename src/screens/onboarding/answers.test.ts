@@ -4,7 +4,6 @@ import { deviceLifeChoices } from '../../domain/models';
 import {
   dayText,
   initialAnswers,
-  moneyValue,
   pickableRange,
   pickedQuitDate,
   profileFrom,
@@ -15,26 +14,6 @@ import {
 
 const now = DateTime.local(2026, 3, 20, 14, 35, 41);
 const answers = (patch: Partial<Answers>): Answers => ({ ...initialAnswers(now), ...patch });
-
-describe('moneyValue', () => {
-  it.each([
-    ['12.5', 12.5],
-    [' 12.5 ', 12.5],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['1e3', 1000],
-    ['12,50', 0],
-    ['', 0],
-    ['abc', 0],
-    ['12.5.1', 0],
-    ['0x10', 0],
-    ['Infinity', 0],
-    ['1e999', 0],
-    ['NaN', 0],
-  ])('%j reads as %p', (text, value) => {
-    expect(moneyValue(text)).toBe(value);
-  });
-});
 
 describe('the quit date', () => {
   it('counts as today by the calendar day, also across a daylight-saving change', () => {

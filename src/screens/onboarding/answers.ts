@@ -6,6 +6,7 @@ import {
   type DeviceLife,
   type Product,
 } from '../../domain/models';
+import { moneyAmount } from '../../domain/money';
 
 /** Everything the questionnaire has been told so far; nothing of it is stored before the end. */
 export interface Answers {
@@ -56,21 +57,8 @@ export interface Step {
   ok: boolean;
 }
 
-const MONEY_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * A typed amount: the trimmed text read as a decimal number (a point, never a comma), 0 when
- * unreadable. Texts that overflow to infinity count as unreadable too: a non-finite amount would
- * poison every money figure and has no JSON form.
- */
-export function moneyValue(text: string): number {
-  const trimmed = text.trim();
-  if (!MONEY_PATTERN.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
-}
-
-export const moneyReady = (text: string) => moneyValue(text) > 0;
+/** A money answer the forward button accepts: a readable amount above 0, within the bound. */
+export const moneyReady = (text: string) => moneyAmount(text) > 0;
 
 const has = (a: Answers, product: Product) => a.products.includes(product);
 
@@ -97,11 +85,6 @@ export function stepsFor(a: Answers): Step[] {
     { name: 'summary', ok: true },
   );
   return steps;
-}
-
-/** Adds the label at the end when absent, removes it when present. */
-export function toggled(list: readonly string[], label: string): string[] {
-  return list.includes(label) ? list.filter((l) => l !== label) : [...list, label];
 }
 
 /**
@@ -186,8 +169,8 @@ export function profileFrom(a: Answers): Profile {
     currency: '$',
     cigsPerDay: a.cigsPerDay ?? 0,
     cigsPerPack: 20,
-    packCost: moneyValue(a.packCostText),
-    deviceCost: moneyValue(a.deviceCostText),
+    packCost: moneyAmount(a.packCostText),
+    deviceCost: moneyAmount(a.deviceCostText),
     deviceDays: (a.deviceLife ?? defaultDeviceLife).days,
     knownTriggers: [...a.triggers],
     reasons: [...a.reasons],

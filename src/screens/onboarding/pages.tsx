@@ -3,14 +3,16 @@ import { Text } from 'react-native-paper';
 
 import { cigAmountChoices, standardReasons, standardTriggers } from '../../domain/choices';
 import type { DateTime } from '../../domain/dateTime';
+import { toggled } from '../../domain/lists';
 import { deviceLifeChoices, type Product } from '../../domain/models';
+import { productStyle } from '../../ui/productStyle';
+import { spacing } from '../../ui/theme';
 
 import {
   dayText,
   isDeviceLife,
   quitToday,
   summaryRows,
-  toggled,
   type Answers,
   type StepName,
 } from './answers';
@@ -49,13 +51,13 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
           <View style={styles.tiles12}>
             <ChoiceTile
               label="Smoking"
-              icon="smoking"
+              icon={productStyle.cigarettes.icon}
               selected={sameSet(a.products, ['cigarettes'])}
               onPress={() => change({ products: ['cigarettes'] })}
             />
             <ChoiceTile
               label="Vaping"
-              icon="weather-windy"
+              icon={productStyle.vape.icon}
               selected={sameSet(a.products, ['vape'])}
               onPress={() => change({ products: ['vape'] })}
             />
@@ -220,8 +222,8 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
 }
 
 const styles = StyleSheet.create({
-  tiles12: { gap: 12 },
+  tiles12: { gap: spacing.md },
   tiles10: { gap: 10 },
-  summaryTitle: { marginTop: 24, textAlign: 'center' },
-  summarySubtitle: { marginTop: 8, marginBottom: 20, textAlign: 'center' },
+  summaryTitle: { marginTop: spacing.xxl, textAlign: 'center' },
+  summarySubtitle: { marginTop: spacing.sm, marginBottom: spacing.xl, textAlign: 'center' },
 });

@@ -1,12 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Card, Chip, Divider, Switch, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { hitSlop, type IconName } from '../../ui/icons';
 import { RingsLogo } from '../../ui/RingsLogo';
-import { useAppTheme } from '../../ui/theme';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { radius, spacing, useAppTheme } from '../../ui/theme';
 
 /** The host avatar above every question: the mark on a primary-container disc. */
 export function Host() {
@@ -147,8 +146,7 @@ export function ChipChoices({
           showSelectedCheck
           onPress={() => onToggle(label)}
           accessibilityLabel={label}
-          // A chip is 32 points high; the slop brings its target to 48.
-          hitSlop={{ top: 8, bottom: 8 }}
+          hitSlop={hitSlop}
         >
           {label}
         </Chip>
@@ -230,34 +228,34 @@ const styles = StyleSheet.create({
   host: {
     width: 130,
     height: 130,
-    borderRadius: 65,
+    borderRadius: radius.full,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 24, textAlign: 'center' },
-  subtitle: { marginTop: 8, marginBottom: 24, textAlign: 'center' },
+  title: { marginTop: spacing.xxl, textAlign: 'center' },
+  subtitle: { marginTop: spacing.sm, marginBottom: spacing.xxl, textAlign: 'center' },
   // Clips the ripple to the card's corners; on the card itself it would cut off the shadow.
-  clip: { overflow: 'hidden', borderRadius: 12 },
+  clip: { overflow: 'hidden', borderRadius: radius.md },
   tileRipple: { minHeight: 56, justifyContent: 'center' },
   tileRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
   },
   tileLabel: { flex: 1 },
   costField: { alignSelf: 'stretch' },
   costText: { textAlign: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.lg,
     minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   switchText: { flex: 1 },
   divider: { height: 1 },
@@ -266,9 +264,9 @@ const styles = StyleSheet.create({
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
-    gap: 12,
+    gap: spacing.md,
   },
   summaryLabel: { width: 96 },
   summaryValue: { flex: 1, fontWeight: '700' },

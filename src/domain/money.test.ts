@@ -1,6 +1,6 @@
-import { parseAmount } from './amounts';
+import { maxMoneyAmount, moneyAmount } from './money';
 
-describe('parseAmount', () => {
+describe('moneyAmount', () => {
   it.each([
     ['150', 150],
     ['  149.99 ', 149.99],
@@ -15,7 +15,9 @@ describe('parseAmount', () => {
     ['.', 0],
     ['abc', 0],
     ['12abc', 0],
+    ['12.5.1', 0],
     ['1,000', 0],
+    ['12,50', 0],
     ['0x10', 0],
     ['1e', 0],
     ['Infinity', 0],
@@ -23,7 +25,14 @@ describe('parseAmount', () => {
     ['NaN', 0],
     ['1e999', 0],
     ['-1e999', 0],
+    // The bound: itself is accepted, anything past it reads as nothing.
+    ['100000', maxMoneyAmount],
+    ['1e5', maxMoneyAmount],
+    ['-100000', -maxMoneyAmount],
+    ['100000.01', 0],
+    ['1e308', 0],
+    ['99999999999999999999999', 0],
   ])('reads %j as %p', (text, amount) => {
-    expect(parseAmount(text)).toBe(amount);
+    expect(moneyAmount(text)).toBe(amount);
   });
 });

@@ -1,0 +1,123 @@
+import { earliestNextMilestone } from '../domain/healthData';
+import type { AppStore } from '../domain/store';
+
+import { milestoneBody, type MilestonePlan, type NotificationService } from './NotificationService';
+
+/** The service calls the reminder rules make. */
+export type ReminderService = Pick<
+  NotificationService,
+  'requestPermission' | 'scheduleDaily' | 'cancelDaily' | 'replanMilestone'
+>;
+
+/** The store's reminder settings and their setters. */
+export type ReminderStore = Pick<
+  AppStore,
+  'notifyHour' | 'notifyMinute' | 'setNotifyDaily' | 'setNotifyTime' | 'setNotifyMilestones'
+>;
+
+export interface WantedReminders {
+  daily: boolean;
+  milestones: boolean;
+}
+
+/** Starts an operation without waiting for it; a facility or write failure changes nothing here. */
+function start(run: () => Promise<unknown>): void {
+  try {
+    run().catch(() => undefined);
+  } catch {
+    // a synchronous failure is absorbed the same way
+  }
+}
+
+/**
+ * Switches on what a first question about reminders was answered with (the questionnaire, the
+ * catch-up dialog). A reminder not asked for is left as it is. Nothing is waited for; each step
+ * starts in order, so the daily reminder is planned at the time the store holds.
+ */
+export function switchOnReminders(
+  store: ReminderStore,
+  service: ReminderService,
+  { daily, milestones }: WantedReminders,
+): void {
+  if (daily || milestones) start(() => service.requestPermission());
+  if (daily) {
+    start(() => store.setNotifyDaily(true));
+    start(() => service.scheduleDaily(store.notifyHour, store.notifyMinute));
+  }
+  if (milestones) start(() => store.setNotifyMilestones(true));
+}
+
+// The settings' switches: each step waits for the one before. The permission's answer is never
+// read, and a failed request must not keep the switch from moving.
+const askPermission = (service: ReminderService) => service.requestPermission().catch(() => false);
+
+/** The daily check-in switched on or off. */
+export async function setDailyReminder(
+  store: ReminderStore,
+  service: ReminderService,
+  on: boolean,
+): Promise<void> {
+  if (on) {
+    await askPermission(service);
+    await store.setNotifyDaily(true);
+    await service.scheduleDaily(store.notifyHour, store.notifyMinute);
+  } else {
+    await store.setNotifyDaily(false);
+    await service.cancelDaily();
+  }
+}
+
+/** A new time of day for the daily check-in; the pending reminder is replaced. */
+export async function changeDailyTime(
+  store: ReminderStore,
+  service: ReminderService,
+  hour: number,
+  minute: number,
+): Promise<void> {
+  await store.setNotifyTime(hour, minute);
+  await service.scheduleDaily(hour, minute);
+}
+
+/**
+ * Milestone alerts switched on or off. Nothing is planned here: the store's announcement reaches
+ * the root's listener, which re-plans notification 200.
+ */
+export async function setMilestoneAlerts(
+  store: ReminderStore,
+  service: ReminderService,
+  on: boolean,
+): Promise<void> {
+  if (on) await askPermission(service);
+  await store.setNotifyMilestones(on);
+}
+
+/** The nearest next milestone of the tracked products, when milestone notifications are wanted. */
+function milestonePlan(store: AppStore): MilestonePlan | null {
+  if (!store.notifyMilestones || store.profile === null) return null;
+  const next = earliestNextMilestone(store);
+  return next === null ? null : { moment: next.moment, body: milestoneBody(next.milestone.title) };
+}
+
+/** Re-plans notification 200 from the store as it is now. */
+export function syncMilestoneNotification(
+  store: AppStore,
+  service: ReminderService,
+): Promise<void> {
+  return service.replanMilestone(milestonePlan(store));
+}
+
+/**
+ * The root's store listener, called after every announced store change. Each listener has its own
+ * daily re-arm flag, so the daily reminder is scheduled once per root object, after loading.
+ */
+export function reminderListener(service: ReminderService): (store: AppStore) => void {
+  let dailyRearmed = false;
+  return (store) => {
+    if (!store.loaded) return;
+    // Facility failures change nothing the user sees; the settings keep their choice.
+    start(() => syncMilestoneNotification(store, service));
+    if (dailyRearmed) return;
+    dailyRearmed = true;
+    if (store.notifyDaily) start(() => service.scheduleDaily(store.notifyHour, store.notifyMinute));
+  };
+}
