@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { productsInView } from '../domain/viewFilter';
 import type { RootNavigation } from '../navigation/routes';
 import { useStore } from '../ui/StoreScope';
 import { spacing, useAppTheme } from '../ui/theme';
@@ -19,7 +20,7 @@ export function HealthTab() {
 
   const profile = store.profile;
   if (profile === null) return null;
-  const groups = healthGroups(store, { products: profile.products, viewFilter: store.viewFilter });
+  const groups = healthGroups(store, productsInView(profile, store.viewFilter));
 
   return (
     <ScrollView contentContainerStyle={styles.list}>

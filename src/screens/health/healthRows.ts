@@ -5,7 +5,6 @@ import {
   type RecoveryClockSource,
 } from '../../domain/healthData';
 import type { Product } from '../../domain/models';
-import { productsInView, type ViewState } from '../home/labels';
 
 /** One product's timeline as the health tab lists it. */
 export interface HealthGroup {
@@ -16,8 +15,10 @@ export interface HealthGroup {
 }
 
 /** Each product in view, measured from its own last use. */
-export function healthGroups(source: RecoveryClockSource, view: ViewState): HealthGroup[] {
-  const products = productsInView(view);
+export function healthGroups(
+  source: RecoveryClockSource,
+  products: readonly Product[],
+): HealthGroup[] {
   const showHeader = products.length > 1;
   return products.map((product) => ({
     product,
