@@ -3,7 +3,8 @@
  *  1. loading 100,000 cravings, 10,000 purchases and 1,000 journal entries vs JSON.parse of them;
  *  2. addCraving on a 10,000-craving history (memory change and write) vs JSON.stringify of it;
  *  3. every figure the dashboard shows, on 100,000 cravings and 10,000 purchases, vs one plain
- *     loop over the same records.
+ *     loop over the same records;
+ *  4. the stats page's three tabs on the same history, vs the same loop.
  * Each side is timed several times in this one run, in turns, and the fastest runs are compared.
  */
 import { performance } from 'node:perf_hooks';
@@ -16,6 +17,8 @@ import { Craving, type Product } from '../src/domain/models';
 import { motivationForToday } from '../src/domain/motivationData';
 import { AppStore } from '../src/domain/store';
 import type { Preferences } from '../src/platform/preferences';
+
+import { statsFigures } from './stats';
 
 /** Texts in memory; the device store's native module cannot load outside the app. */
 class MemoryPreferences implements Preferences {
@@ -204,23 +207,34 @@ async function benchFigures() {
   dashboard(); // first rebuild after loading builds the cached views
   const cravings = store.cravings;
   const purchases = store.purchases;
-  const { ours: figures, bare: loop } = await compare(51, dashboard, () => {
+  const plainLoop = () => {
     let n = 0;
     for (const c of cravings) if (!c.resisted) n += c.time.micros & 1;
     for (const p of purchases) n += p.cost;
     sink += n;
-  });
-  return { figures, loop };
+  };
+  const { ours: figures, bare: loop } = await compare(51, dashboard, plainLoop);
+  // Nothing of the page is cached: every opening and every change recomputes all three tabs.
+  const { ours: stats, bare: statsLoop } = await compare(
+    51,
+    () => {
+      clock += 1000;
+      sink += statsFigures(store);
+    },
+    plainLoop,
+  );
+  return { figures, loop, stats, statsLoop };
 }
 
 async function main() {
   const { load, parse } = await benchLoad();
   const { add, stringify } = await benchAdd();
-  const { figures, loop } = await benchFigures();
+  const { figures, loop, stats, statsLoop } = await benchFigures();
   const rows: [string, number, number, number][] = [
     ['load vs JSON.parse', load, parse, 2.0],
     ['addCraving vs JSON.stringify', add, stringify, 1.5],
     ['dashboard figures vs one loop', figures, loop, 3.0],
+    ['stats page vs one loop', stats, statsLoop, 3.0],
   ];
   let ok = true;
   for (const [name, ours, bare, target] of rows) {

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
+import { AchievementsScreen } from '../screens/AchievementsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { HealthDetailScreen } from '../screens/HealthDetailScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
+import { StatsScreen } from '../screens/StatsScreen';
 
 import { useBrowserBackCloses } from './browserBack';
 import { RootGate } from './RootGate';
@@ -22,10 +24,8 @@ const comingSoonPages: readonly {
   component: ComponentType;
   title: string;
 }[] = [
-  { name: 'Stats', component: comingSoon('Your stats'), title: 'Stats' },
   { name: 'Sos', component: comingSoon('Craving help'), title: 'SOS' },
   { name: 'BubbleGame', component: comingSoon('The bubble game'), title: 'Bubbles' },
-  { name: 'Achievements', component: comingSoon('Your badges'), title: 'Achievements' },
   { name: 'Journal', component: comingSoon('Your journal'), title: 'Journal' },
   { name: 'EditProfile', component: comingSoon('Editing your profile'), title: 'Edit profile' },
   { name: 'Settings', component: comingSoon('Settings'), title: 'Settings' },
@@ -62,6 +62,12 @@ export function AppNavigator() {
         name="MilestoneDetail"
         component={HealthDetailScreen}
         options={{ title: 'Milestone' }}
+      />
+      <Stack.Screen name="Stats" component={StatsScreen} options={{ title: 'Your stats' }} />
+      <Stack.Screen
+        name="Achievements"
+        component={AchievementsScreen}
+        options={{ title: 'Achievements' }}
       />
       {comingSoonPages.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={{ title }} />

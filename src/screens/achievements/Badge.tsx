@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Surface, Text } from 'react-native-paper';
+
+import type { Achievement } from '../../domain/achievements';
+import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
+
+/** Primary when earned; outline when locked. */
+export function useBadgeAccent(earned: boolean): string {
+  const theme = useAppTheme();
+  return earned ? theme.colors.primary : (theme.colors.outline ?? theme.colors.onBackground);
+}
+
+/** One grid cell: the badge in colour when earned, greyed with a padlock when locked. */
+export function Badge({
+  achievement,
+  earned,
+  onPress,
+}: {
+  achievement: Achievement;
+  earned: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const accent = useBadgeAccent(earned);
+  const fill = earned
+    ? (theme.colors.primaryContainer ?? theme.colors.primary)
+    : (theme.colors.surfaceContainerHighest ?? theme.colors.surface);
+
+  return (
+    <Surface style={[styles.card, { backgroundColor: fill }]} elevation={earned ? 3 : 0}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${achievement.title}, ${earned ? 'earned' : 'locked'}`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+      >
+        <View
+          style={[
+            styles.disc,
+            earned
+              ? styles.earnedDisc
+              : { backgroundColor: withOpacity(theme.colors.surface, 0.4) },
+          ]}
+        >
+          <Icon source={earned ? achievement.icon : 'lock-outline'} size={28} color={accent} />
+        </View>
+        <Text
+          variant="titleSmall"
+          style={[styles.title, earned ? null : { color: accent }]}
+          numberOfLines={3}
+        >
+          {achievement.title}
+        </Text>
+      </Pressable>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, aspectRatio: 0.92, borderRadius: 16 },
+  press: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: 16,
+  },
+  pressed: { opacity: 0.8 },
+  disc: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  earnedDisc: { backgroundColor: '#FFFFFF', boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.18)' },
+  title: { fontWeight: '700', textAlign: 'center' },
+});

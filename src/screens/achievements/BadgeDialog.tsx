@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { Achievement } from '../../domain/achievements';
+import { useEscapeKey } from '../../ui/useEscapeKey';
+
+import { useBadgeAccent } from './Badge';
+
+// Dialog buttons are 40 points high; the slop makes the touch target 48.
+const slop = { top: 4, bottom: 4 };
+
+/** The dialog's body: a locked badge says so after a blank line. */
+export function badgeDialogText(achievement: Achievement, earned: boolean): string {
+  return earned ? achievement.description : `${achievement.description}\n\nNot earned yet.`;
+}
+
+/** Explains one badge, with the earned flag it had when it was tapped. */
+export function BadgeDialog({
+  achievement,
+  earned,
+  onClose,
+}: {
+  achievement: Achievement;
+  earned: boolean;
+  onClose: () => void;
+}) {
+  useEscapeKey(onClose);
+  const accent = useBadgeAccent(earned);
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose}>
+        <Dialog.Icon icon={achievement.icon} size={36} color={accent} />
+        <Dialog.Title style={styles.centred}>{achievement.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" style={styles.centred}>
+            {badgeDialogText(achievement, earned)}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} hitSlop={slop}>
+            Close
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useStore } from '../../ui/StoreScope';
+import { spacing, useAppTheme } from '../../ui/theme';
+import { useRefreshOnReturn } from '../home/useRefreshOnReturn';
+
+import { Bars } from './Bars';
+import { barsSummary, usageFigures } from './charts';
+
+function Block({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.block}>
+      <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text variant="bodySmall">{subtitle}</Text>
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+function NoData({ text }: { text: string }) {
+  return (
+    <View style={styles.noData}>
+      <Text variant="bodyMedium" style={styles.centred}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** When the user used: the last 14 days, and the time of day. */
+export function UsageTab() {
+  const store = useStore();
+  useRefreshOnReturn();
+  const theme = useAppTheme();
+  const uses = store.uses;
+  const figures = usageFigures(uses, store.now());
+  const any = uses.length > 0;
+  const color = theme.colors.primary;
+
+  return (
+    <View style={styles.tab}>
+      <Block
+        title="Times you used — last 14 days"
+        subtitle="Watching this bend downward is the whole job."
+      >
+        {any ? (
+          <Bars
+            items={figures.daily}
+            color={color}
+            thinLabels
+            summary={barsSummary('Times you used, last 14 days', figures.daily)}
+          />
+        ) : (
+          <NoData text="Log a use and your daily pattern shows here." />
+        )}
+      </Block>
+      <Block
+        title="When you tend to use"
+        subtitle="Knowing your hardest stretch lets you plan for it."
+      >
+        {any ? (
+          <Bars
+            items={figures.timeOfDay}
+            color={color}
+            thinLabels={false}
+            summary={barsSummary('When you tend to use', figures.timeOfDay)}
+          />
+        ) : (
+          <NoData text="No uses logged yet." />
+        )}
+      </Block>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, padding: spacing.lg, gap: spacing.lg },
+  block: { flex: 1, gap: spacing.xxs },
+  bold: { fontWeight: '700' },
+  content: { flex: 1, marginTop: spacing.md },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  centred: { textAlign: 'center' },
+});
