@@ -15,4 +15,10 @@ export const fixedColors = {
   /** The far corner of the time-free card's gradient, which starts at the primary colour. */
   timeFreeGradientEnd: '#155F4D',
   shadow: '#000000',
+  /** The stats page's money rows. */
+  blueGrey500: '#607D8B',
+  spentRed: '#E2574C',
+  savedGreen: '#1F8A70',
+  /** The disc behind an earned badge's icon. */
+  badgeDisc: '#FFFFFF',
 } as const;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
 import type { Achievement } from '../../domain/achievements';
+import { fixedColors } from '../../ui/fixedColors';
 import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
 
 /** Primary when earned; outline when locked. */
@@ -68,6 +69,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   disc: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  earnedDisc: { backgroundColor: '#FFFFFF', boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.18)' },
+  earnedDisc: {
+    backgroundColor: fixedColors.badgeDisc,
+    boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.18)',
+  },
   title: { fontWeight: '700', textAlign: 'center' },
 });

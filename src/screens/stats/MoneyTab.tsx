@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { fixedColors } from '../../ui/fixedColors';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, withOpacity } from '../../ui/theme';
 import { moneyText } from '../home/labels';
@@ -9,9 +10,9 @@ import { useRefreshOnReturn } from '../home/useRefreshOnReturn';
 import { moneyFractions } from './charts';
 
 const rows = [
-  { label: 'At your old rate', color: '#607D8B' },
-  { label: 'Actually spent', color: '#E2574C' },
-  { label: 'Saved', color: '#1F8A70' },
+  { label: 'At your old rate', color: fixedColors.blueGrey500 },
+  { label: 'Actually spent', color: fixedColors.spentRed },
+  { label: 'Saved', color: fixedColors.savedGreen },
 ] as const;
 
 /** Would-have-spent, spent and saved, each as a bar against the largest of the three. */
