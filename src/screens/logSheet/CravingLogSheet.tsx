@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roundHalfAwayFromZero } from '../../domain/format';
 import { ProductTheme, type Product } from '../../domain/models';
+import { fixedColors } from '../../ui/fixedColors';
 import { IntensitySlider } from '../../ui/IntensitySlider';
 import { productStyle } from '../../ui/productStyle';
 import { useStore } from '../../ui/StoreScope';
@@ -38,7 +39,11 @@ function ProductChip({
       selected={selected}
       showSelectedCheck={false}
       icon={({ size }) => (
-        <MaterialCommunityIcons name={icon} size={size} color={selected ? '#FFFFFF' : color} />
+        <MaterialCommunityIcons
+          name={icon}
+          size={size}
+          color={selected ? fixedColors.onAccent : color}
+        />
       )}
       onPress={onPress}
       accessibilityLabel={label}
@@ -179,7 +184,7 @@ const styles = StyleSheet.create({
   section: { gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   productLabel: { fontWeight: '600' },
-  selectedLabel: { color: '#FFFFFF' },
+  selectedLabel: { color: fixedColors.onAccent },
   save: { borderRadius: 24, marginTop: spacing.xs },
   saveContent: { height: 52 },
 });
