@@ -4,7 +4,9 @@
  *  2. addCraving on a 10,000-craving history (memory change and write) vs JSON.stringify of it;
  *  3. every figure the dashboard shows, on 100,000 cravings and 10,000 purchases, vs one plain
  *     loop over the same records;
- *  4. the stats page's three tabs on the same history, vs the same loop.
+ *  4. the stats page's three tabs on the same history, vs the same loop;
+ *  5. what the cravings tab recomputes after each change (its trigger counts over the newest-first
+ *     list) on 100,000 cravings, vs one plain loop over them.
  * Each side is timed several times in this one run, in turns, and the fastest runs are compared.
  */
 import { performance } from 'node:perf_hooks';
@@ -17,6 +19,7 @@ import { Craving, type Product } from '../src/domain/models';
 import { motivationForToday } from '../src/domain/motivationData';
 import { AppStore } from '../src/domain/store';
 import type { Preferences } from '../src/platform/preferences';
+import { triggerCounts } from '../src/screens/cravings/cravingsView';
 
 import { statsFigures } from './stats';
 
@@ -226,15 +229,34 @@ async function benchFigures() {
   return { figures, loop, stats, statsLoop };
 }
 
+async function benchCravingsTab() {
+  const texts = history(100_000, 0, 0);
+  const store = new AppStore({ openPreferences: async () => new MemoryPreferences(texts) });
+  await store.load();
+  const list = store.viewCravings;
+  const { ours: tab, bare: loop } = await compare(
+    51,
+    () => triggerCounts(store.viewCravings),
+    () => {
+      let n = 0;
+      for (const c of list) n += c.trigger.length;
+      sink += n;
+    },
+  );
+  return { tab, loop };
+}
+
 async function main() {
   const { load, parse } = await benchLoad();
   const { add, stringify } = await benchAdd();
   const { figures, loop, stats, statsLoop } = await benchFigures();
+  const { tab, loop: tabLoop } = await benchCravingsTab();
   const rows: [string, number, number, number][] = [
     ['load vs JSON.parse', load, parse, 2.0],
     ['addCraving vs JSON.stringify', add, stringify, 1.5],
     ['dashboard figures vs one loop', figures, loop, 3.0],
     ['stats page vs one loop', stats, statsLoop, 3.0],
+    ['cravings tab counts vs one loop', tab, tabLoop, 3.0],
   ];
   let ok = true;
   for (const [name, ours, bare, target] of rows) {

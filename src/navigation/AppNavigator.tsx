@@ -4,6 +4,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { AchievementsScreen } from '../screens/AchievementsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { HealthDetailScreen } from '../screens/HealthDetailScreen';
+import { JournalScreen } from '../screens/journal/JournalScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { StatsScreen } from '../screens/StatsScreen';
 
@@ -26,7 +27,6 @@ const comingSoonPages: readonly {
 }[] = [
   { name: 'Sos', component: comingSoon('Craving help'), title: 'SOS' },
   { name: 'BubbleGame', component: comingSoon('The bubble game'), title: 'Bubbles' },
-  { name: 'Journal', component: comingSoon('Your journal'), title: 'Journal' },
   { name: 'EditProfile', component: comingSoon('Editing your profile'), title: 'Edit profile' },
   { name: 'Settings', component: comingSoon('Settings'), title: 'Settings' },
 ];
@@ -69,6 +69,7 @@ export function AppNavigator() {
         component={AchievementsScreen}
         options={{ title: 'Achievements' }}
       />
+      <Stack.Screen name="Journal" component={JournalScreen} options={{ title: 'Journal' }} />
       {comingSoonPages.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={{ title }} />
       ))}

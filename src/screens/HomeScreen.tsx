@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../ui/theme';
 
 import { ComingSoonScreen } from './ComingSoonScreen';
+import { CravingsTab } from './cravings/CravingsTab';
 import { HealthTab } from './HealthTab';
 import { DashboardTab } from './home/DashboardTab';
 import { useOpeningPrompts } from './home/openingPrompts';
@@ -31,7 +32,7 @@ export function HomeScreen() {
       case 0:
         return <DashboardTab onShowHealth={() => setIndex(healthTabIndex)} />;
       case 1:
-        return <ComingSoonScreen what="Your cravings and their triggers" />;
+        return <CravingsTab />;
       case 2:
         return <HealthTab />;
       case 3:

@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readStored, seedStore, shoot } from './helpers';
+
+// The stored times are local; the browser reads them in the same zone as this process.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function localText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+const hoursAgo = (hours: number) => localText(new Date(Date.now() - hours * 3_600_000));
+
+function profileText(fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    products: ['cigarettes'],
+    quitDate: hoursAgo(24 * 10),
+    cigsPerDay: 20,
+    cigsPerPack: 20,
+    packCost: 10.0,
+    deviceCost: 0.0,
+    deviceDays: 7.0,
+    knownTriggers: [],
+    reasons: ['My health'],
+    ...fields,
+  });
+}
+
+async function openApp(page: Page, values: Record<string, string | boolean | number>) {
+  await seedStore(page, {
+    disclaimerAccepted: true,
+    setupPrompted: true,
+    donationOff: true,
+    ...values,
+  });
+  await page.goto('/');
+  await expect(page.getByText('Logged today')).toBeVisible();
+}
+
+const cravingsTab = (page: Page) => page.getByRole('tab', { name: 'Cravings' }).click();
+const entry = (page: Page, trigger: string) =>
+  page.getByRole('button', { name: new RegExp(`^${trigger} · intensity`) });
+
+async function logCraving(page: Page, trigger: string, gaveIn = false) {
+  await page.getByRole('button', { name: 'Log a craving' }).click();
+  await expect(page.getByText('What set it off?')).toBeInViewport();
+  await page.getByRole('button', { name: trigger, exact: true }).click();
+  if (gaveIn) await page.getByRole('button', { name: 'I gave in' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('What set it off?')).toHaveCount(0);
+}
+
+test('cravings logged, corrected and deleted, and a journal entry written and edited, all kept over a reload', async ({
+  page,
+}) => {
+  await openApp(page, { profile: profileText({ knownTriggers: ['Driving'] }) });
+  await cravingsTab(page);
+  await expect(page.getByText(/^No cravings logged yet\./)).toBeVisible();
+
+  await logCraving(page, 'Stress');
+  await logCraving(page, 'Driving', true);
+  await expect(page.getByText('Your triggers')).toBeVisible();
+  await expect(entry(page, 'Driving')).toHaveAccessibleName(/gave in$/);
+  await expect(entry(page, 'Stress')).toHaveAccessibleName(/resisted$/);
+
+  await entry(page, 'Stress').click();
+  await page.getByRole('button', { name: 'Boredom', exact: true }).click();
+  await expect(entry(page, 'Boredom')).toBeVisible();
+  await page.getByRole('button', { name: 'Gave in', exact: true }).click();
+  await expect(entry(page, 'Boredom')).toHaveAccessibleName(/gave in$/);
+  await entry(page, 'Driving').click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(entry(page, 'Driving')).toHaveCount(0);
+  await expect(page.getByLabel('Boredom: 1')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Progress' }).click();
+  await page.getByRole('button', { name: /^Journal: / }).click();
+  await expect(page.getByText(/^No entries yet\./)).toBeVisible();
+  await page.getByText("Today's entry").click();
+  await expect(page.getByText('How did today go?')).toBeInViewport();
+  await page.getByRole('radio', { name: 'Good' }).click();
+  await page.getByLabel('A note (optional)').fill('Walked instead of smoking.');
+  await page.getByRole('button', { name: 'Save entry' }).click();
+  await expect(page.getByText('How did today go?')).toHaveCount(0);
+  await expect(page.getByText('Walked instead of smoking.')).toBeVisible();
+  await page.getByText('Edit today').click();
+  await expect(page.getByLabel('A note (optional)')).toHaveValue('Walked instead of smoking.');
+  await page.getByLabel('A note (optional)').fill('Walked instead of smoking. Twice.');
+  await page.getByRole('button', { name: 'Save entry' }).click();
+  await expect(page.getByText('How did today go?')).toHaveCount(0);
+  await expect(page.getByText('Walked instead of smoking. Twice.')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('Logged today')).toBeVisible();
+  await page.getByRole('button', { name: /^Journal: / }).click();
+  await expect(page.getByText('Good')).toBeVisible();
+  await expect(page.getByText('Walked instead of smoking. Twice.')).toBeVisible();
+  await page.goBack();
+  await cravingsTab(page);
+  await expect(entry(page, 'Boredom')).toHaveAccessibleName(/gave in$/);
+  await expect(entry(page, 'Driving')).toHaveCount(0);
+  expect(JSON.parse((await readStored(page, 'cravings'))!)).toMatchObject([
+    { intensity: 3, trigger: 'Boredom', resisted: false, product: 'cigarettes' },
+  ]);
+  expect(JSON.parse((await readStored(page, 'journal'))!)).toMatchObject([
+    { mood: 4, note: 'Walked instead of smoking. Twice.' },
+  ]);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`cravings and journal look (${scheme})`, async ({ page }) => {
+    test.skip(!process.env.SCREENSHOTS, 'only for looking at');
+    await page.emulateMedia({ colorScheme: scheme });
+    const craving = (h: number, trigger: string, resisted: boolean, product: string) => ({
+      time: hoursAgo(h),
+      intensity: 1 + (h % 5),
+      trigger,
+      resisted,
+      product,
+    });
+    await openApp(page, {
+      profile: profileText({ products: ['cigarettes', 'vape'], deviceCost: 14.0 }),
+      cravings: JSON.stringify([
+        craving(2, 'Stress', true, 'vape'),
+        craving(5, 'Coffee or alcohol', false, 'cigarettes'),
+        craving(26, 'Stress', true, 'cigarettes'),
+        craving(50, 'After a meal', true, 'vape'),
+        craving(75, 'Boredom', false, 'vape'),
+      ]),
+      journal: JSON.stringify([
+        { time: hoursAgo(24), mood: 2, note: 'Hard evening. Went for a run instead.' },
+        { time: hoursAgo(48), mood: 5, note: '' },
+        { time: hoursAgo(72), mood: 9, note: 'From an older version.' },
+      ]),
+    });
+    await cravingsTab(page);
+    await entry(page, 'Coffee or alcohol').click();
+    await shoot(page, `cravings-open-${scheme}`);
+    await page.getByRole('button', { name: 'Log a craving' }).click();
+    await expect(page.getByText('Which one?')).toBeInViewport();
+    await page.getByRole('button', { name: 'Vaping', exact: true }).click();
+    await shoot(page, `craving-sheet-both-${scheme}`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'Progress' }).click();
+    await page.getByRole('button', { name: /^Journal: / }).click();
+    await expect(page.getByText('Hard evening. Went for a run instead.')).toBeVisible();
+    await shoot(page, `journal-${scheme}`);
+    await page.getByText("Today's entry").click();
+    await page.getByLabel('A note (optional)').click();
+    await shoot(page, `journal-sheet-${scheme}`);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shoot(page, `journal-sheet-320-${scheme}`);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await cravingsTab(page);
+    await entry(page, 'Coffee or alcohol').click();
+    await shoot(page, `cravings-open-320-${scheme}`);
+  });
+}

@@ -1,0 +1,180 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
+
+import { standardTriggers } from '../../domain/choices';
+import { roundHalfAwayFromZero } from '../../domain/format';
+import type { Craving } from '../../domain/models';
+import { IntensitySlider } from '../../ui/IntensitySlider';
+import { productStyle } from '../../ui/productStyle';
+import { useStore } from '../../ui/StoreScope';
+import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { TriggerChips } from '../../ui/TriggerChips';
+
+import { whenLabel } from './cravingsView';
+
+const separator = '  ·  ';
+
+/** The row both forms of an entry share; tapping it opens or closes the entry. */
+function CravingHeader({
+  craving,
+  expanded,
+  onPress,
+}: {
+  craving: Craving;
+  expanded: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const outcome = craving.resisted ? 'resisted' : 'gave in';
+  const first = `${craving.trigger}${separator}intensity ${craving.intensity}/5`;
+  const second = `${whenLabel(craving.time)}${separator}${outcome}`;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${first}, ${second}`}
+      accessibilityState={{ expanded }}
+      style={styles.header}
+      borderless
+    >
+      <View style={styles.headerRow}>
+        <MaterialCommunityIcons
+          name={craving.resisted ? 'check-circle' : 'close-circle'}
+          size={28}
+          color={craving.resisted ? theme.colors.primary : theme.colors.error}
+        />
+        <View style={styles.headerText}>
+          <View style={styles.firstLine}>
+            <MaterialCommunityIcons
+              name={productStyle[craving.product].icon}
+              size={16}
+              color={productStyle[craving.product].color}
+            />
+            <Text variant="bodyLarge" style={styles.shrink}>
+              {first}
+            </Text>
+          </View>
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {second}
+          </Text>
+        </View>
+        <MaterialCommunityIcons
+          name={expanded ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={theme.colors.onSurfaceVariant}
+        />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export const CravingCollapsed = memo(function CravingCollapsed({
+  craving,
+  index,
+  onOpen,
+}: {
+  craving: Craving;
+  index: number;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <Card mode="elevated" elevation={1} style={styles.card}>
+      <CravingHeader craving={craving} expanded={false} onPress={() => onOpen(index)} />
+    </Card>
+  );
+});
+
+/**
+ * The open entry and its editor. Its state is taken from the craving when it is created, so the
+ * list keys it by the craving's time: another craving at the same position gets a fresh editor.
+ */
+export function CravingExpanded({ craving, onClose }: { craving: Craving; onClose: () => void }) {
+  const store = useStore();
+  const current = useRef(craving);
+  const [intensity, setIntensity] = useState(craving.intensity);
+  const [trigger, setTrigger] = useState(craving.trigger);
+  const [resisted, setResisted] = useState(craving.resisted);
+
+  const _apply = (next: { intensity?: number; trigger?: string; resisted?: boolean }) => {
+    const copy = current.current.copyWith(
+      roundHalfAwayFromZero(next.intensity ?? intensity),
+      next.trigger ?? trigger,
+      next.resisted ?? resisted,
+    );
+    void store.updateCraving(current.current, copy);
+    current.current = copy;
+  };
+
+  const _delete = () => {
+    void store.deleteCraving(current.current);
+    onClose();
+  };
+
+  return (
+    <Card mode="elevated" elevation={3} style={styles.card}>
+      <CravingHeader craving={craving} expanded onPress={onClose} />
+      <View style={styles.editor}>
+        <Text variant="titleSmall">{`Intensity (${roundHalfAwayFromZero(intensity)}/5)`}</Text>
+        <IntensitySlider
+          value={intensity}
+          label="Intensity"
+          onChange={setIntensity}
+          onChangeEnd={(value) => {
+            setIntensity(value);
+            _apply({ intensity: value });
+          }}
+        />
+        <Text variant="titleSmall">Trigger</Text>
+        <TriggerChips
+          options={standardTriggers}
+          selected={trigger}
+          onSelect={(t) => {
+            setTrigger(t);
+            _apply({ trigger: t });
+          }}
+        />
+        <SegmentedButtons
+          value={resisted ? 'resisted' : 'gave-in'}
+          onValueChange={(v) => {
+            const next = v === 'resisted';
+            setResisted(next);
+            _apply({ resisted: next });
+          }}
+          buttons={[
+            { value: 'resisted', label: 'Resisted', accessibilityLabel: 'Resisted' },
+            { value: 'gave-in', label: 'Gave in', accessibilityLabel: 'Gave in' },
+          ]}
+        />
+        <View style={styles.deleteRow}>
+          <Button icon="delete-outline" onPress={_delete} accessibilityLabel="Delete">
+            Delete
+          </Button>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, borderRadius: radius.md },
+  header: { borderRadius: radius.md },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    minHeight: 56,
+  },
+  headerText: { flex: 1, gap: spacing.xxs },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  shrink: { flexShrink: 1 },
+  editor: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+    gap: spacing.sm,
+  },
+  deleteRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

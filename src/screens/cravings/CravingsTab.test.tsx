@@ -1,0 +1,177 @@
+import Slider from '@react-native-community/slider';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  baseTime,
+  makeCraving,
+  makeProfile,
+  makeStore,
+  makeUse,
+  type StoreFixture,
+} from '../../../test/factories';
+import { renderWithStore } from '../../../test/render';
+import { DateTime, US_PER_HOUR } from '../../domain/dateTime';
+import { CravingLogProvider } from '../logSheet';
+
+import { CravingsTab } from './CravingsTab';
+
+const hoursAgo = (h: number) => baseTime.plus(-h * US_PER_HOUR);
+
+async function showTab(fixture: StoreFixture) {
+  const made = await makeStore({ profile: makeProfile(), ...fixture });
+  renderWithStore(
+    <CravingLogProvider>
+      <CravingsTab />
+    </CravingLogProvider>,
+    { store: made.store },
+  );
+  await act(async () => {});
+  return made;
+}
+
+/** The entry headers in list order, by their first line. */
+const headers = () =>
+  screen.queryAllByRole('button', { name: /intensity \d\/5/ }).map((h) => ({
+    name: h.props.accessibilityLabel as string,
+    expanded: h.props.accessibilityState?.expanded,
+  }));
+
+const emptyText =
+  'No cravings logged yet.\n\nLogging cravings — even the ones you give in to — shows you your triggers and your patterns.';
+
+describe('cravings tab', () => {
+  it.each([
+    ['no cravings', {}],
+    [
+      'the filter on vaping with only cigarette cravings',
+      {
+        profile: makeProfile({ products: ['cigarettes', 'vape'] }),
+        cravings: [makeCraving(hoursAgo(1))],
+        viewFilter: 'vape' as const,
+      },
+    ],
+  ])('shows the empty state with %s, and the log button', async (_, fixture) => {
+    await showTab(fixture);
+    expect(screen.getByText(emptyText)).toBeTruthy();
+    expect(screen.queryByText('Your triggers')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log a craving' })).toBeTruthy();
+  });
+
+  it('lists only the viewed product, newest first, a use as Other 1/5 gave in', async () => {
+    await showTab({
+      profile: makeProfile({ products: ['cigarettes', 'vape'] }),
+      cravings: [
+        makeCraving(DateTime.local(2026, 3, 19, 9, 5), {
+          trigger: 'Stress',
+          intensity: 4,
+          product: 'vape',
+        }),
+        makeUse(DateTime.local(2026, 3, 20, 7, 30), 'vape'),
+        makeCraving(hoursAgo(1), { product: 'cigarettes' }),
+      ],
+      viewFilter: 'vape',
+    });
+    expect(headers().map((h) => h.name)).toEqual([
+      'Other  ·  intensity 1/5, 2026-03-20  07:30  ·  gave in',
+      'Stress  ·  intensity 4/5, 2026-03-19  09:05  ·  resisted',
+    ]);
+  });
+
+  it('fills the trigger bars by share, most first', async () => {
+    await showTab({
+      cravings: [
+        makeCraving(hoursAgo(1), { trigger: 'Stress' }),
+        makeCraving(hoursAgo(2), { trigger: 'Boredom' }),
+        makeCraving(hoursAgo(3), { trigger: 'Stress' }),
+      ],
+    });
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars.map((b) => b.props.accessibilityLabel)).toEqual(['Stress: 2', 'Boredom: 1']);
+    const widths = screen
+      .getAllByTestId('trigger-bar-fill')
+      .map((f) => StyleSheet.flatten(f.props.style).width);
+    expect(widths).toEqual([`${(2 / 3) * 100}%`, `${(1 / 3) * 100}%`]);
+  });
+
+  it('opens one entry at a time and closes it from its header', async () => {
+    await showTab({ cravings: [makeCraving(hoursAgo(1)), makeCraving(hoursAgo(2))] });
+    const tap = (i: number) =>
+      act(async () => fireEvent.press(screen.getAllByRole('button', { name: /intensity/ })[i]!));
+    expect(headers().map((h) => h.expanded)).toEqual([false, false]);
+    await tap(0);
+    expect(headers().map((h) => h.expanded)).toEqual([true, false]);
+    await tap(1);
+    expect(headers().map((h) => h.expanded)).toEqual([false, true]);
+    await tap(1);
+    expect(headers().map((h) => h.expanded)).toEqual([false, false]);
+  });
+
+  it('stores the slider once, when the drag ends', async () => {
+    const { store } = await showTab({ cravings: [makeCraving(hoursAgo(1), { intensity: 3 })] });
+    fireEvent.press(screen.getByRole('button', { name: /intensity/ }));
+    const update = jest.spyOn(store, 'updateCraving');
+    const slider = screen.UNSAFE_getByType(Slider);
+    fireEvent(slider, 'valueChange', 4);
+    fireEvent(slider, 'valueChange', 5);
+    expect(screen.getByText('Intensity (5/5)')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+    await act(async () => fireEvent(slider, 'slidingComplete', 5));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0]![1].intensity).toBe(5);
+    expect(store.cravings[0]!.intensity).toBe(5);
+  });
+
+  it('stores chips and segments at once, each edit on top of the last', async () => {
+    const { store } = await showTab({
+      cravings: [makeCraving(hoursAgo(1), { trigger: 'My boss', resisted: true })],
+    });
+    fireEvent.press(screen.getByRole('button', { name: /intensity/ }));
+    // A trigger outside the standard list selects no chip.
+    expect(
+      screen.queryAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel),
+    ).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Driving' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Gave in' })));
+    expect(store.cravings).toHaveLength(1);
+    expect(store.cravings[0]).toMatchObject({ trigger: 'Driving', resisted: false, intensity: 3 });
+    expect(store.cravings[0]!.time.equals(hoursAgo(1))).toBe(true);
+    expect(screen.getByRole('progressbar', { name: 'Driving: 1' })).toBeTruthy();
+  });
+
+  it('deletes the open entry at once, closes it and recounts the bars', async () => {
+    const { store } = await showTab({
+      cravings: [
+        makeCraving(hoursAgo(1), { trigger: 'Stress' }),
+        makeCraving(hoursAgo(2), { trigger: 'Boredom' }),
+      ],
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: /intensity/ })[0]!);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
+    expect(store.cravings.map((c) => c.trigger)).toEqual(['Boredom']);
+    expect(headers().map((h) => h.expanded)).toEqual([false]);
+    expect(screen.getAllByRole('progressbar').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Boredom: 1',
+    ]);
+  });
+
+  it('keeps the position open when a craving is logged, with a fresh editor for its new holder', async () => {
+    await showTab({
+      cravings: [
+        makeCraving(hoursAgo(1), { intensity: 2, trigger: 'Stress' }),
+        makeCraving(hoursAgo(2), { intensity: 4, trigger: 'Boredom' }),
+      ],
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: /intensity/ })[1]!);
+    fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 1);
+    expect(screen.getByText('Intensity (1/5)')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log a craving' }));
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+
+    expect(headers().map((h) => h.expanded)).toEqual([false, true, false]);
+    expect(headers()[1]!.name).toMatch(/^Stress {2}· {2}intensity 2\/5/);
+    expect(screen.getByText('Intensity (2/5)')).toBeTruthy();
+  });
+});

@@ -1,0 +1,132 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { Craving } from '../../domain/models';
+import { useStore } from '../../ui/StoreScope';
+import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { useCravingLog } from '../logSheet';
+
+import { CravingCollapsed, CravingExpanded } from './CravingEntry';
+import { barFraction, triggerCounts, type TriggerCount } from './cravingsView';
+
+function TriggerBar({ trigger, count, total }: TriggerCount & { total: number }) {
+  const theme = useAppTheme();
+  const fraction = barFraction(count, total);
+  return (
+    <View
+      style={styles.bar}
+      accessible
+      accessibilityLabel={`${trigger}: ${count}`}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: total, now: count }}
+    >
+      <View style={styles.barLabels}>
+        <Text variant="bodyMedium" style={styles.shrink}>
+          {trigger}
+        </Text>
+        <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {String(count)}
+        </Text>
+      </View>
+      <View style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}>
+        <View
+          testID="trigger-bar-fill"
+          style={[
+            styles.fill,
+            { width: `${fraction * 100}%`, backgroundColor: theme.colors.primary },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+function TriggersHeader({ counts, total }: { counts: readonly TriggerCount[]; total: number }) {
+  return (
+    <View style={styles.header}>
+      <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+        Your triggers
+      </Text>
+      {counts.map((c) => (
+        <TriggerBar key={c.trigger} {...c} total={total} />
+      ))}
+      <Text variant="titleMedium" accessibilityRole="header" style={styles.history}>
+        History
+      </Text>
+    </View>
+  );
+}
+
+/** The history of every craving in view, its triggers, and in-place correction of each entry. */
+export function CravingsTab() {
+  const store = useStore();
+  const showCravingLog = useCravingLog();
+  const cravings = store.viewCravings;
+  // The store hands out the same list until something changes, so counting runs once per change.
+  const counts = useMemo(() => triggerCounts(cravings), [cravings]);
+  const [openIndex, setOpenIndex] = useState<number | null>(null);
+  const close = useCallback(() => setOpenIndex(null), []);
+
+  const renderItem: ListRenderItem<Craving> = ({ item, index }) =>
+    index === openIndex ? (
+      <CravingExpanded key={`open-${item.time.toText()}`} craving={item} onClose={close} />
+    ) : (
+      <CravingCollapsed craving={item} index={index} onOpen={setOpenIndex} />
+    );
+
+  return (
+    <View style={styles.page}>
+      {cravings.length === 0 ? (
+        <View style={styles.empty}>
+          <Text variant="bodyLarge" style={styles.emptyText}>
+            {'No cravings logged yet.\n\nLogging cravings — even the ones you give in to — ' +
+              'shows you your triggers and your patterns.'}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={cravings}
+          extraData={openIndex}
+          // Entries are remembered by position, as the open one is.
+          keyExtractor={(_, index) => String(index)}
+          renderItem={renderItem}
+          ListHeaderComponent={<TriggersHeader counts={counts} total={cravings.length} />}
+          contentContainerStyle={styles.list}
+          initialNumToRender={12}
+          windowSize={11}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+      <View style={styles.footer}>
+        <Button
+          mode="contained"
+          icon="plus"
+          onPress={() => void showCravingLog()}
+          style={styles.logButton}
+          contentStyle={styles.logContent}
+        >
+          Log a craving
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', padding: spacing.xxxl },
+  emptyText: { textAlign: 'center' },
+  list: { paddingTop: spacing.lg, paddingBottom: spacing.lg },
+  header: { paddingHorizontal: spacing.lg, gap: spacing.md, marginBottom: spacing.sm },
+  heading: { fontWeight: '700' },
+  history: { fontWeight: '700', marginTop: spacing.sm },
+  bar: { gap: spacing.xs },
+  barLabels: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  shrink: { flexShrink: 1 },
+  track: { height: 8, borderRadius: radius.full, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: radius.full },
+  footer: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  logButton: { borderRadius: radius.xl },
+  logContent: { height: 52 },
+});

@@ -1,0 +1,140 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetTextInput,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { JournalEntry } from '../../domain/models';
+import { useStore } from '../../ui/StoreScope';
+import { spacing, useAppTheme } from '../../ui/theme';
+import { useEscapeKey } from '../../ui/useEscapeKey';
+
+import { entryToSave, moodLook, moods, noteMaxLength } from './journalView';
+import { MoodButton } from './MoodButton';
+
+/**
+ * Writes today's entry, or edits the one given. Mounted only while open; it rises above the
+ * on-screen keyboard and reports `onClosed` once it has gone by any way.
+ */
+export function EntrySheet({
+  entry,
+  onClosed,
+}: {
+  entry: JournalEntry | null;
+  onClosed: () => void;
+}) {
+  const store = useStore();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [mood, setMood] = useState(entry?.mood ?? 3);
+  const [note, setNote] = useState(entry?.note ?? '');
+  const [maxLength] = useState(() => noteMaxLength(entry?.note ?? ''));
+
+  useEffect(() => {
+    sheet.current?.present();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      sheet.current?.dismiss();
+      return true;
+    });
+    return () => back.remove();
+  }, []);
+  useEscapeKey(() => sheet.current?.dismiss());
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
+    ),
+    [],
+  );
+
+  // A second tap while the sheet slides away must not write again.
+  const saved = useRef(false);
+  const _save = () => {
+    if (saved.current) return;
+    saved.current = true;
+    void store.addJournalEntry(entryToSave(entry, store.now(), mood, note));
+    sheet.current?.dismiss();
+  };
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      onDismiss={onClosed}
+      enablePanDownToClose
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={renderBackdrop}
+      backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
+      handleIndicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
+      accessibilityLabel="How did today go?"
+    >
+      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}>
+        <Text variant="titleLarge" accessibilityRole="header">
+          How did today go?
+        </Text>
+        <View style={styles.moods} accessibilityRole="radiogroup">
+          {moods.map((m) => (
+            <MoodButton key={m} mood={m} selected={m === mood} onPress={() => setMood(m)} />
+          ))}
+        </View>
+        <Text variant="titleMedium" style={styles.moodLabel}>
+          {moodLook(mood).label}
+        </Text>
+        <TextInput
+          mode="outlined"
+          label="A note (optional)"
+          placeholder="What helped, what was hard, anything you noticed."
+          value={note}
+          onChangeText={setNote}
+          multiline
+          numberOfLines={4}
+          maxLength={maxLength}
+          autoCorrect
+          spellCheck
+          style={styles.note}
+          accessibilityLabel="A note (optional)"
+          render={(props) => <BottomSheetTextInput {...props} />}
+        />
+        <Button
+          mode="contained"
+          onPress={_save}
+          style={styles.save}
+          contentStyle={styles.saveContent}
+        >
+          Save entry
+        </Button>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+// Four lines of body text and the field's own padding.
+const noteMaxHeight = 4 * 24 + 16;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
+  moods: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 62,
+    marginTop: spacing.lg,
+  },
+  moodLabel: { fontWeight: '700', textAlign: 'center', marginTop: spacing.sm },
+  note: { maxHeight: noteMaxHeight, marginTop: spacing.lg },
+  save: { marginTop: spacing.lg, borderRadius: 26 },
+  saveContent: { height: 52 },
+});
