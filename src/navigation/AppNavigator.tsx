@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
 import { AchievementsScreen } from '../screens/AchievementsScreen';
+import { BubbleGame } from '../screens/bubbleGame/BubbleGame';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { HealthDetailScreen } from '../screens/HealthDetailScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
@@ -25,7 +26,6 @@ const comingSoonPages: readonly {
   title: string;
 }[] = [
   { name: 'Sos', component: comingSoon('Craving help'), title: 'SOS' },
-  { name: 'BubbleGame', component: comingSoon('The bubble game'), title: 'Bubbles' },
   { name: 'Journal', component: comingSoon('Your journal'), title: 'Journal' },
   { name: 'EditProfile', component: comingSoon('Editing your profile'), title: 'Edit profile' },
   { name: 'Settings', component: comingSoon('Settings'), title: 'Settings' },
@@ -69,6 +69,7 @@ export function AppNavigator() {
         component={AchievementsScreen}
         options={{ title: 'Achievements' }}
       />
+      <Stack.Screen name="BubbleGame" component={BubbleGame} options={{ title: 'Bubbles' }} />
       {comingSoonPages.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={{ title }} />
       ))}
