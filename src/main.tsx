@@ -14,6 +14,7 @@ import { NotificationService } from './notifications/NotificationService';
 import { NotificationsScope } from './notifications/NotificationsScope';
 import { reminderListener } from './notifications/reminders';
 import { openDevicePreferences } from './platform/preferences';
+import { CravingLogProvider } from './screens/logSheet';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
@@ -46,12 +47,14 @@ export function BrevantaApp({ store }: { store: AppStore }) {
           <StoreScope store={store}>
             <NotificationsScope service={notifications}>
               <BottomSheetModalProvider>
-                <NavigationContainer
-                  theme={navTheme}
-                  documentTitle={{ formatter: () => 'Brevanta' }}
-                >
-                  <AppNavigator />
-                </NavigationContainer>
+                <CravingLogProvider>
+                  <NavigationContainer
+                    theme={navTheme}
+                    documentTitle={{ formatter: () => 'Brevanta' }}
+                  >
+                    <AppNavigator />
+                  </NavigationContainer>
+                </CravingLogProvider>
               </BottomSheetModalProvider>
             </NotificationsScope>
             <WriteFailureNotice store={store} />

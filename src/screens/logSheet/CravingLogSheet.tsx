@@ -1,0 +1,185 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Button, Chip, SegmentedButtons, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { roundHalfAwayFromZero } from '../../domain/format';
+import { ProductTheme, type Product } from '../../domain/models';
+import { IntensitySlider } from '../../ui/IntensitySlider';
+import { productStyle } from '../../ui/productStyle';
+import { useStore } from '../../ui/StoreScope';
+import { spacing, useAppTheme } from '../../ui/theme';
+import { TriggerChips } from '../../ui/TriggerChips';
+import { useEscapeKey } from '../../ui/useEscapeKey';
+
+import { cravingFrom, sheetProducts, sheetTitle, triggerOptions } from './cravingLog';
+
+function ProductChip({
+  product,
+  selected,
+  onPress,
+}: {
+  product: Product;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { color, icon } = productStyle[product];
+  const label = ProductTheme[product].displayName;
+  return (
+    <Chip
+      mode={selected ? 'flat' : 'outlined'}
+      selected={selected}
+      showSelectedCheck={false}
+      icon={({ size }) => (
+        <MaterialCommunityIcons name={icon} size={size} color={selected ? '#FFFFFF' : color} />
+      )}
+      onPress={onPress}
+      accessibilityLabel={label}
+      hitSlop={{ top: 8, bottom: 8 }}
+      style={selected ? { backgroundColor: color, borderColor: color } : undefined}
+      textStyle={[styles.productLabel, selected && styles.selectedLabel]}
+    >
+      {label}
+    </Chip>
+  );
+}
+
+/**
+ * Records one craving. Mounted only while open, so each opening starts afresh; reports once,
+ * after it has gone by any way, whether it saved.
+ */
+export function CravingLogSheet({
+  outcome,
+  onClosed,
+}: {
+  outcome: boolean | undefined;
+  onClosed: (saved: boolean) => void;
+}) {
+  const store = useStore();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [intensity, setIntensity] = useState(3);
+  const [trigger, setTrigger] = useState<string | null>(null);
+  const [picked, setPicked] = useState<Product | null>(null);
+  const [resisted, setResisted] = useState(outcome ?? true);
+
+  const products = sheetProducts(store.profile);
+  const mustPick = products.length >= 2 && picked === null;
+  const options = triggerOptions(store.profile?.knownTriggers ?? []);
+  const title = sheetTitle(outcome);
+
+  useEffect(() => {
+    sheet.current?.present();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      sheet.current?.dismiss();
+      return true;
+    });
+    return () => back.remove();
+  }, []);
+  useEscapeKey(() => sheet.current?.dismiss());
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
+    ),
+    [],
+  );
+
+  // A second tap while the sheet slides away must not log a second craving.
+  const saved = useRef(false);
+  const _save = () => {
+    if (saved.current || mustPick) return;
+    saved.current = true;
+    const product = picked ?? products[0]!;
+    void store.addCraving(cravingFrom(store.now(), { intensity, trigger, resisted, product }));
+    sheet.current?.dismiss();
+  };
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      onDismiss={() => onClosed(saved.current)}
+      enablePanDownToClose
+      backdropComponent={renderBackdrop}
+      backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
+      handleIndicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
+      accessibilityLabel={title}
+    >
+      <BottomSheetScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
+      >
+        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {products.length >= 2 && (
+          <View style={styles.section}>
+            <Text variant="titleSmall">Which one?</Text>
+            <View style={styles.chips}>
+              {products.map((p) => (
+                <ProductChip
+                  key={p}
+                  product={p}
+                  selected={p === picked}
+                  onPress={() => setPicked(p)}
+                />
+              ))}
+            </View>
+          </View>
+        )}
+        <View style={styles.section}>
+          <Text variant="titleSmall">
+            {`How strong was the craving? (${roundHalfAwayFromZero(intensity)}/5)`}
+          </Text>
+          <IntensitySlider value={intensity} label="Intensity" onChange={setIntensity} />
+        </View>
+        <View style={styles.section}>
+          <Text variant="titleSmall">What set it off?</Text>
+          <TriggerChips options={options} selected={trigger} onSelect={setTrigger} />
+        </View>
+        {outcome === undefined && (
+          <SegmentedButtons
+            value={resisted ? 'resisted' : 'gave-in'}
+            onValueChange={(v) => setResisted(v === 'resisted')}
+            buttons={[
+              { value: 'resisted', label: 'I resisted', accessibilityLabel: 'I resisted' },
+              { value: 'gave-in', label: 'I gave in', accessibilityLabel: 'I gave in' },
+            ]}
+          />
+        )}
+        <Button
+          mode="contained"
+          disabled={mustPick}
+          onPress={_save}
+          style={styles.save}
+          contentStyle={styles.saveContent}
+        >
+          {mustPick ? 'Pick one above' : 'Save'}
+        </Button>
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs, gap: spacing.lg },
+  title: { fontWeight: '700' },
+  section: { gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  productLabel: { fontWeight: '600' },
+  selectedLabel: { color: '#FFFFFF' },
+  save: { borderRadius: 24, marginTop: spacing.xs },
+  saveContent: { height: 52 },
+});

@@ -1,0 +1,1 @@
+export { CravingLogProvider, useCravingLog } from './CravingLogProvider';
