@@ -6,6 +6,7 @@ import { BubbleGame } from '../screens/bubbleGame/BubbleGame';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { HealthDetailScreen } from '../screens/HealthDetailScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
+import { SosScreen } from '../screens/sos/SosScreen';
 import { StatsScreen } from '../screens/StatsScreen';
 
 import { useBrowserBackCloses } from './browserBack';
@@ -25,7 +26,6 @@ const comingSoonPages: readonly {
   component: ComponentType;
   title: string;
 }[] = [
-  { name: 'Sos', component: comingSoon('Craving help'), title: 'SOS' },
   { name: 'Journal', component: comingSoon('Your journal'), title: 'Journal' },
   { name: 'EditProfile', component: comingSoon('Editing your profile'), title: 'Edit profile' },
   { name: 'Settings', component: comingSoon('Settings'), title: 'Settings' },
@@ -69,6 +69,7 @@ export function AppNavigator() {
         component={AchievementsScreen}
         options={{ title: 'Achievements' }}
       />
+      <Stack.Screen name="Sos" component={SosScreen} options={{ title: 'Get through it' }} />
       <Stack.Screen name="BubbleGame" component={BubbleGame} options={{ title: 'Bubbles' }} />
       {comingSoonPages.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={{ title }} />

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { RootScreenProps } from '../../navigation/routes';
-import { useAppTheme } from '../../ui/theme';
+import { spacing, useAppTheme } from '../../ui/theme';
 
 import { BubbleField, frameMs, spawnInterval } from './bubbleField';
 
@@ -38,7 +38,7 @@ export function BubbleGame({ navigation }: RootScreenProps<'BubbleGame'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Text variant="titleMedium" accessibilityLiveRegion="polite">
+        <Text variant="titleMedium" accessibilityLiveRegion="polite" style={styles.count}>
           Popped: {popped}
         </Text>
       ),
@@ -47,6 +47,7 @@ export function BubbleGame({ navigation }: RootScreenProps<'BubbleGame'>) {
 
   const onLayout = (e: LayoutChangeEvent) => {
     field.setArea(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+    redraw();
   };
   const tap = (x: number, y: number) => {
     const result = field.tapAt(x, y);
@@ -75,7 +76,7 @@ export function BubbleGame({ navigation }: RootScreenProps<'BubbleGame'>) {
       onAccessibilityAction={popTopmost}
     >
       {/* Taps land on the area itself, so their position is always relative to it. */}
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width={field.width} height={field.height} style={styles.drawing} pointerEvents="none">
         {field.bubbles.map((b, i) => (
           <Circle
             key={i}
@@ -99,6 +100,9 @@ export function BubbleGame({ navigation }: RootScreenProps<'BubbleGame'>) {
 }
 
 const styles = StyleSheet.create({
+  count: { marginRight: spacing.sm },
   area: { flex: 1, overflow: 'hidden' },
+  // An SVG element does not stretch to its insets on the web: it takes the area's size instead.
+  drawing: { position: 'absolute', left: 0, top: 0 },
   hint: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

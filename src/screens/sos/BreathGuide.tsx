@@ -10,9 +10,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppTheme, withOpacity } from '../../ui/theme';
 
-import { breathAt, breathPhases } from './breath';
+import { breathAt, breathPhases, largestDiameter } from './breath';
 
 const box = { width: 200, height: 158 };
+/** How far the full circle reaches past the box above and below; the label keeps clear of it. */
+const overhang = (largestDiameter - box.height) / 2;
 
 /**
  * The paced-breathing circle. Its size is computed on the UI thread from the page's drawn time, so
@@ -75,8 +77,8 @@ export function BreathGuide({ time, stepped }: { time: SharedValue<number>; step
 }
 
 const styles = StyleSheet.create({
-  square: { width: 200, height: 200, alignSelf: 'center', alignItems: 'center' },
-  box: { ...box, alignItems: 'center', justifyContent: 'center' },
+  square: { width: 200, minHeight: 200, alignSelf: 'center', alignItems: 'center' },
+  box: { ...box, marginVertical: overhang, alignItems: 'center', justifyContent: 'center' },
   circle: { borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
   number: { fontWeight: 'bold' },
   label: { fontWeight: 'bold', textAlign: 'center' },
