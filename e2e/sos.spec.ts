@@ -109,6 +109,24 @@ test('dismissing the sheet keeps the page running', async ({ page }) => {
   expect(await readStored(page, 'cravings')).toBeNull();
 });
 
+for (const [motion, full] of [
+  ['no-preference', false],
+  ['reduce', true],
+] as const) {
+  test(`the circle grows while breathing in, at once with less motion (${motion})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openSos(page);
+    const number = page.getByText('3', { exact: true });
+    await expect(number).toBeVisible();
+    const circle = (await number.locator('..').boundingBox())!;
+    if (full) expect(circle.width).toBeCloseTo(180, 0);
+    else expect(circle.width).toBeLessThan(170);
+    await shoot(page, `sos-motion-${motion}`);
+  });
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`the page mid-breath and the game (${scheme})`, async ({ page }) => {
     test.skip(!process.env.SCREENSHOTS, 'screenshots only');
