@@ -74,12 +74,12 @@ export function SosScreen({ navigation }: RootScreenProps<'Sos'>) {
   );
 
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const log = async (outcome: boolean) => {
     // A sheet that fails to open saved nothing; the page stays.
     const saved = await showCravingLog(outcome).catch(() => false);
