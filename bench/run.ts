@@ -6,7 +6,8 @@
  *     loop over the same records;
  *  4. the stats page's three tabs on the same history, vs the same loop;
  *  5. what the cravings tab recomputes after each change (its trigger counts over the newest-first
- *     list) on 100,000 cravings, vs one plain loop over them.
+ *     list) on 100,000 cravings, vs one plain loop over them;
+ *  6. the bubble game's frame tick with 23 bubbles vs the 33 ms frame it must fit in.
  * Each side is timed several times in this one run, in turns, and the fastest runs are compared.
  */
 import { performance } from 'node:perf_hooks';
@@ -19,8 +20,10 @@ import { Craving, type Product } from '../src/domain/models';
 import { motivationForToday } from '../src/domain/motivationData';
 import { AppStore } from '../src/domain/store';
 import type { Preferences } from '../src/platform/preferences';
+import { frameMs } from '../src/screens/bubbleGame/bubbleField';
 import { triggerCounts } from '../src/screens/cravings/cravingsView';
 
+import { benchBubbleTick } from './bubbles';
 import { statsFigures } from './stats';
 
 /** Texts in memory; the device store's native module cannot load outside the app. */
@@ -245,26 +248,30 @@ async function benchCravingsTab() {
   );
   return { tab, loop };
 }
+/** Two decimals, or two significant digits for what two decimals would show as nought. */
+const figure = (n: number) => (n >= 0.005 ? n.toFixed(2) : n.toPrecision(2));
 
 async function main() {
   const { load, parse } = await benchLoad();
   const { add, stringify } = await benchAdd();
   const { figures, loop, stats, statsLoop } = await benchFigures();
   const { tab, loop: tabLoop } = await benchCravingsTab();
+  const tick = benchBubbleTick();
   const rows: [string, number, number, number][] = [
     ['load vs JSON.parse', load, parse, 2.0],
     ['addCraving vs JSON.stringify', add, stringify, 1.5],
     ['dashboard figures vs one loop', figures, loop, 3.0],
     ['stats page vs one loop', stats, statsLoop, 3.0],
     ['cravings tab counts vs one loop', tab, tabLoop, 3.0],
+    ['bubble tick (23) vs its frame', tick, frameMs, 0.1],
   ];
   let ok = true;
   for (const [name, ours, bare, target] of rows) {
     const ratio = ours / bare;
     ok &&= ratio <= target;
     console.log(
-      `${name.padEnd(32)} ${ours.toFixed(2).padStart(9)} ms / ${bare.toFixed(2).padStart(8)} ms` +
-        ` = ${ratio.toFixed(2)} (target ≤ ${target.toFixed(1)})${ratio <= target ? '' : '  OVER'}`,
+      `${name.padEnd(32)} ${figure(ours).padStart(9)} ms / ${bare.toFixed(2).padStart(8)} ms` +
+        ` = ${figure(ratio)} (target ≤ ${target.toFixed(1)})${ratio <= target ? '' : '  OVER'}`,
     );
   }
   if (sink === 42) console.log(''); // keeps the measured work from being optimised away

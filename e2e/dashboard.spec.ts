@@ -133,10 +133,10 @@ test('the browser back button closes a page opened from the dashboard', async ({
   await page
     .getByRole('button', { name: 'Craving — help me get through it' })
     .click({ force: true });
-  await expect(page.getByText('Craving help will be here.')).toBeVisible();
+  await expect(page.getByText('I got through it')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Logged today')).toBeVisible();
-  await expect(page.getByText('Craving help will be here.')).toHaveCount(0);
+  await expect(page.getByText('I got through it')).toHaveCount(0);
 });
 
 test('the next-milestone card lands on the Health tab', async ({ page }) => {

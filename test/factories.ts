@@ -117,3 +117,15 @@ export async function makeStore(f: StoreFixture = {}): Promise<StoreUnderTest> {
   await store.load();
   return { store, clock, prefs };
 }
+
+/** A repeatable source of fractions in [0, 1) (mulberry32), for code that takes a random source. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

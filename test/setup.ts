@@ -3,7 +3,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 // Reanimated's mock loads Worklets, whose native part needs the library's own mock too.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The mock lacks the frame callback and the reduced-motion query; pages here draw no frames.
+jest.mock('react-native-reanimated', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  useFrameCallback: () => ({ setActive: () => undefined, isActive: false, callbackId: -1 }),
+  useReducedMotion: () => false,
+}));
 // The library's mock never reports a dismissal; the real modal calls onDismiss once it has gone.
 jest.mock('@gorhom/bottom-sheet', () => {
   const mock = jest.requireActual('@gorhom/bottom-sheet/mock');

@@ -2,10 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
 import { AchievementsScreen } from '../screens/AchievementsScreen';
+import { BubbleGame } from '../screens/bubbleGame/BubbleGame';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { HealthDetailScreen } from '../screens/HealthDetailScreen';
 import { JournalScreen } from '../screens/journal/JournalScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
+import { SosScreen } from '../screens/sos/SosScreen';
 import { StatsScreen } from '../screens/StatsScreen';
 
 import { useBrowserBackCloses } from './browserBack';
@@ -25,8 +27,6 @@ const comingSoonPages: readonly {
   component: ComponentType;
   title: string;
 }[] = [
-  { name: 'Sos', component: comingSoon('Craving help'), title: 'SOS' },
-  { name: 'BubbleGame', component: comingSoon('The bubble game'), title: 'Bubbles' },
   { name: 'EditProfile', component: comingSoon('Editing your profile'), title: 'Edit profile' },
   { name: 'Settings', component: comingSoon('Settings'), title: 'Settings' },
 ];
@@ -70,6 +70,8 @@ export function AppNavigator() {
         options={{ title: 'Achievements' }}
       />
       <Stack.Screen name="Journal" component={JournalScreen} options={{ title: 'Journal' }} />
+      <Stack.Screen name="Sos" component={SosScreen} options={{ title: 'Get through it' }} />
+      <Stack.Screen name="BubbleGame" component={BubbleGame} options={{ title: 'Bubbles' }} />
       {comingSoonPages.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={{ title }} />
       ))}

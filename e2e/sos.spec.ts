@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { distractionMessages } from '../src/domain/distractions';
+
+import { readStored, seedStore, shoot } from './helpers';
+
+const profile = JSON.stringify({
+  products: ['cigarettes'],
+  quitDate: '2026-01-01T08:00:00.000',
+  currency: '$',
+  cigsPerDay: 20,
+  cigsPerPack: 20,
+  packCost: 10.0,
+  deviceCost: 0.0,
+  deviceDays: 7.0,
+  knownTriggers: [],
+  reasons: ['My health', 'My family'],
+  goalAmount: 0.0,
+  goalLabel: '',
+});
+
+async function openSos(page: Page) {
+  await seedStore(page, {
+    disclaimerAccepted: true,
+    setupPrompted: true,
+    donationOff: true,
+    profile,
+  });
+  await page.goto('/');
+  await expect(page.getByText('Logged today')).toBeVisible();
+  await page
+    .getByRole('button', { name: 'Craving — help me get through it' })
+    .click({ force: true });
+  await expect(page.getByText('I got through it')).toBeVisible();
+}
+
+const seen = async (page: Page): Promise<number[]> =>
+  JSON.parse((await readStored(page, 'seenDistractions')) ?? '[]');
+
+/** Taps a bubble that has risen into view, until one pops. */
+async function popABubble(page: Page) {
+  const height = page.viewportSize()!.height;
+  await expect(async () => {
+    const centres = await page
+      .locator('circle')
+      .evaluateAll((circles) =>
+        circles
+          .map((c) => c.getBoundingClientRect())
+          .map((r) => [r.x + r.width / 2, r.y + r.height / 2]),
+      );
+    const inView = centres.find(([, y]) => y! < height - 10);
+    expect(inView).toBeDefined();
+    // Bubbles rise: aim a little above where it was.
+    await page.mouse.click(inView![0]!, inView![1]! - 2);
+    await expect(page.getByText('Popped: 0')).toHaveCount(0, { timeout: 200 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test('getting through a craving: the guide, the messages, the game, and logging it', async ({
+  page,
+}) => {
+  await openSos(page);
+  await expect(page.getByText('Get through it', { exact: true })).toBeVisible();
+  await expect(page.getByText('My health')).toBeVisible();
+  await expect(page.getByText('Breathe in')).toBeVisible();
+  await expect(page.getByText('You have stayed with it for 0 sec.')).toBeVisible();
+  // The countdown runs.
+  await expect(page.getByText('3', { exact: true })).toBeVisible();
+
+  const [first] = await seen(page);
+  await expect(page.getByText(distractionMessages[first!]!)).toBeVisible();
+  await expect.poll(() => seen(page), { timeout: 15_000 }).toHaveLength(2);
+  const [, second] = await seen(page);
+  expect(second).not.toBe(first);
+  await expect(page.getByText(distractionMessages[second!]!)).toBeVisible();
+  await expect(page.getByText(distractionMessages[first!]!)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Quick game' }).click({ force: true });
+  await expect(page.getByText('Popped: 0')).toBeVisible();
+  await expect(page.locator('circle').first()).toBeVisible();
+  await popABubble(page);
+  await expect(page.getByText(/^Popped: [1-9]/)).toBeVisible();
+  await page.goBack();
+
+  // Back on the page, still counting.
+  await expect(page.getByText(/You have stayed with it for \d\d sec\./)).toBeVisible();
+  await page.getByRole('button', { name: 'I got through it' }).click({ force: true });
+  await expect(page.getByText('You got through it')).toBeInViewport();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Logged today')).toBeVisible();
+  await expect(page.getByLabel('Cravings resisted: 100%')).toBeVisible();
+  expect(JSON.parse((await readStored(page, 'cravings'))!)).toMatchObject([{ resisted: true }]);
+
+  await page
+    .getByRole('button', { name: 'Craving — help me get through it' })
+    .click({ force: true });
+  await page.getByRole('button', { name: "Close (Don't Track)" }).click({ force: true });
+  await expect(page.getByText('Logged today')).toBeVisible();
+  expect(JSON.parse((await readStored(page, 'cravings'))!)).toHaveLength(1);
+});
+
+test('dismissing the sheet keeps the page running', async ({ page }) => {
+  await openSos(page);
+  await page.getByRole('button', { name: 'I smoked' }).click({ force: true });
+  await expect(page.getByText('Logging this honestly')).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Logging this honestly')).not.toBeInViewport();
+  await expect(page.getByText(/You have stayed with it for [3-9] sec\./)).toBeVisible();
+  expect(await readStored(page, 'cravings')).toBeNull();
+});
+
+for (const [motion, full] of [
+  ['no-preference', false],
+  ['reduce', true],
+] as const) {
+  test(`the circle grows while breathing in, at once with less motion (${motion})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openSos(page);
+    const number = page.getByText('3', { exact: true });
+    await expect(number).toBeVisible();
+    const circle = (await number.locator('..').boundingBox())!;
+    if (full) expect(circle.width).toBeCloseTo(180, 0);
+    else expect(circle.width).toBeLessThan(170);
+    await shoot(page, `sos-motion-${motion}`);
+  });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the page mid-breath and the game (${scheme})`, async ({ page }) => {
+    test.skip(!process.env.SCREENSHOTS, 'screenshots only');
+    await page.emulateMedia({ colorScheme: scheme });
+    await openSos(page);
+    await page.waitForTimeout(1600);
+    await shoot(page, `sos-${scheme}`);
+    await page.getByRole('button', { name: 'Quick game' }).click({ force: true });
+    await page.waitForTimeout(4000);
+    await shoot(page, `bubbles-${scheme}`);
+  });
+}
+
+test('the page on a small screen', async ({ page }) => {
+  test.skip(!process.env.SCREENSHOTS, 'screenshots only');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openSos(page);
+  await page.waitForTimeout(5000);
+  await shoot(page, 'sos-small');
+});

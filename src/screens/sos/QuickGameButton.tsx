@@ -1,0 +1,49 @@
+import { StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { radius, spacing } from '../../ui/theme';
+
+import { easeInOut } from './breath';
+
+const halfPulseMs = 1100;
+
+/** The pulse's scale at a drawn time: 0.92 to 1.08 and back, eased, once every 2.2 seconds. */
+export function pulseScale(ms: number): number {
+  'worklet';
+  const x = (Math.abs(ms) % (2 * halfPulseMs)) / halfPulseMs;
+  return 0.92 + 0.16 * easeInOut(x <= 1 ? x : 2 - x);
+}
+
+/** The floating "Quick game" button; it holds still when the system asks for less motion. */
+export function QuickGameButton({
+  time,
+  still,
+  onPress,
+}: {
+  time: SharedValue<number>;
+  still: boolean;
+  onPress: () => void;
+}) {
+  const pulse = useAnimatedStyle(
+    () => ({ transform: [{ scale: still ? 1 : pulseScale(time.value) }] }),
+    [still],
+  );
+  return (
+    <Animated.View style={[styles.float, pulse]}>
+      <FAB
+        icon="chart-bubble"
+        label="Quick game"
+        onPress={onPress}
+        accessibilityLabel="Quick game"
+        style={styles.fab}
+        variant="secondary"
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  float: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  fab: { borderRadius: radius.full },
+});
