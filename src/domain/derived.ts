@@ -100,13 +100,22 @@ export function bestStreakAll(held: HeldState, now: DateTime): number {
   return bestStreakOf(current, profile.quitDate, all, held.longestGap('all'));
 }
 
-export function wouldHaveSpent(held: HeldState, now: DateTime): number {
+/** A daily figure of each product in view, summed over the days free. */
+function overDaysFree(
+  held: HeldState,
+  now: DateTime,
+  daily: (profile: Profile, product: Product) => number,
+): number {
   const profile = held.profile;
   if (profile === null) return 0;
   const days = daysFree(held, now);
   let sum = 0;
-  for (const product of viewProducts(held)) sum += days * productDailyCost(profile, product);
+  for (const product of viewProducts(held)) sum += days * daily(profile, product);
   return sum;
+}
+
+export function wouldHaveSpent(held: HeldState, now: DateTime): number {
+  return overDaysFree(held, now, productDailyCost);
 }
 
 export function moneySaved(held: HeldState, now: DateTime): number {
@@ -145,10 +154,5 @@ export function perDayUnitsFor(profile: Profile | null, product: Product): numbe
 
 /** Whole cigarettes or devices not used since the quit date. */
 export function unitsAvoided(held: HeldState, now: DateTime): number {
-  const profile = held.profile;
-  if (profile === null) return 0;
-  const days = daysFree(held, now);
-  let sum = 0;
-  for (const product of viewProducts(held)) sum += days * perDayUnitsFor(profile, product);
-  return Math.floor(sum);
+  return Math.floor(overDaysFree(held, now, perDayUnitsFor));
 }

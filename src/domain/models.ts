@@ -187,24 +187,8 @@ export class Profile {
 
   /** A new profile with the given fields changed; this one stays as it is. */
   with(changes: Partial<ProfileFields>): Profile {
-    return new Profile({ ...this.fields(), ...changes });
-  }
-
-  private fields(): ProfileFields {
-    return {
-      products: this.products,
-      quitDate: this.quitDate,
-      currency: this.currency,
-      cigsPerDay: this.cigsPerDay,
-      cigsPerPack: this.cigsPerPack,
-      packCost: this.packCost,
-      deviceCost: this.deviceCost,
-      deviceDays: this.deviceDays,
-      knownTriggers: this.knownTriggers,
-      reasons: this.reasons,
-      goalAmount: this.goalAmount,
-      goalLabel: this.goalLabel,
-    };
+    // The own fields are exactly the constructor's; getters live on the prototype.
+    return new Profile({ ...this, ...changes });
   }
 
   get primaryProduct(): Product {

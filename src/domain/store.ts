@@ -60,26 +60,11 @@ export class AppStore {
     this._now = options.now ?? (() => new Date());
     this.random = options.random ?? Math.random;
     const store = this;
-    this._held = {
-      get profile() {
-        return store.profile;
-      },
-      get viewFilter() {
-        return store.viewFilter;
-      },
-      get donationLevel() {
-        return store.donationLevel;
-      },
-      get donationOff() {
-        return store.donationOff;
-      },
-      get journal() {
-        return store.journal;
-      },
+    const held = {
       get cravingViews() {
         return store._cravingViews;
       },
-      longestGap: (scope) => store._longestGap(scope),
+      longestGap: (scope: Product | 'all') => store._longestGap(scope),
       get viewSpent() {
         return store.cached('viewSpent', () => sumOfCosts(store.viewPurchases));
       },
@@ -87,6 +72,12 @@ export class AppStore {
         return store.cached('allSpent', () => sumOfCosts(store.purchases));
       },
     };
+    // The rest is read live from the store's own fields.
+    const live = ['profile', 'viewFilter', 'donationLevel', 'donationOff', 'journal'] as const;
+    for (const name of live satisfies readonly (keyof derived.HeldState)[]) {
+      Object.defineProperty(held, name, { get: () => store[name] });
+    }
+    this._held = held as typeof held & derived.HeldState;
   }
 
   /** The store's clock, read afresh at every call. */
