@@ -59,7 +59,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restricted(file) },
   })),
   {
-    // The domain is plain TypeScript: time and randomness come in through the store.
+    // The domain is plain TypeScript: time and randomness come in through the store, and the
+    // build's settings (read through Expo) are passed in from the edge.
     files: ['src/domain/**'],
     rules: {
       'no-restricted-imports': [
@@ -69,6 +70,11 @@ module.exports = defineConfig([
             {
               group: ['react', 'react-*', 'react-native*', 'expo', 'expo-*', '@expo/*', '@react-*'],
               message: 'The domain imports no UI or platform module.',
+            },
+            {
+              // Tests may also take the shared fixtures from test/.
+              regex: '^\\.\\./(?!\\.\\./test/)',
+              message: 'The domain imports only its own modules; pass anything else in.',
             },
           ],
         },

@@ -18,39 +18,13 @@ import { formatDuration } from '../src/domain/format';
 import { nearestNextMilestone } from '../src/domain/healthData';
 import { Craving, type Product } from '../src/domain/models';
 import { motivationForToday } from '../src/domain/motivationData';
+import { MemoryPreferences } from '../src/domain/preferences';
 import { AppStore } from '../src/domain/store';
-import type { Preferences } from '../src/platform/preferences';
 import { frameMs } from '../src/screens/bubbleGame/bubbleField';
 import { triggerCounts } from '../src/screens/cravings/cravingsView';
 
 import { benchBubbleTick } from './bubbles';
 import { statsFigures } from './stats';
-
-/** Texts in memory; the device store's native module cannot load outside the app. */
-class MemoryPreferences implements Preferences {
-  private readonly values: Map<string, string | boolean | number>;
-  constructor(initial: Record<string, string>) {
-    this.values = new Map(Object.entries(initial));
-  }
-  getString(key: string) {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : undefined;
-  }
-  getBoolean(key: string) {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : undefined;
-  }
-  getNumber(key: string) {
-    const v = this.values.get(key);
-    return typeof v === 'number' ? v : undefined;
-  }
-  set(key: string, value: string | boolean | number) {
-    this.values.set(key, value);
-  }
-  remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const quit = DateTime.local(2022, 1, 1, 8, 0);
 const products: Product[] = ['cigarettes', 'vape'];

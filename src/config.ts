@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { buildSettings, type BuildSettings } from './buildSettings';
+import { helpResourcesAt, type HelpResource } from './domain/learnContent';
 
 /** Takes each setting from the app config's `extra` when it is a text, else the built-in value. */
 function merge<T extends object>(defaults: T, extra: unknown): T {
@@ -19,3 +20,5 @@ function merge<T extends object>(defaults: T, extra: unknown): T {
 }
 
 export const config: BuildSettings = merge(buildSettings, Constants.expoConfig?.extra);
+
+export const helpResources: readonly HelpResource[] = helpResourcesAt(config.helpServices);

@@ -8,8 +8,8 @@ import {
   type Product,
   type ProfileFields,
 } from '../src/domain/models';
+import { MemoryPreferences } from '../src/domain/preferences';
 import { AppStore } from '../src/domain/store';
-import { MemoryPreferences } from '../src/platform/preferences';
 
 /** A fixed moment, away from any daylight-saving change, that fixtures measure from. */
 export const baseTime = DateTime.local(2026, 3, 20, 12, 0);

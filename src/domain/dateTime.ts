@@ -22,6 +22,17 @@ export interface LocalParts {
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
+/**
+ * The instants this module reads and writes: what a JS Date holds (±8.64e15 ms), less a day at
+ * each end. Any such instant's local text converts back inside what a Date holds, whatever the
+ * zone, so everything written reads back.
+ */
+const MAX_MILLIS = 8.64e15 - 86_400_000;
+
+function inRange(millis: number): boolean {
+  return millis >= -MAX_MILLIS && millis <= MAX_MILLIS;
+}
+
 // Date and time parts in extended or basic ISO-8601 form, "T" or a space between them, any
 // number of fractional digits (kept to the microsecond) and an optional zone designator.
 const ISO_PATTERN =
@@ -183,7 +194,17 @@ export class DateTime {
     const microsecond = fraction % US_PER_MS;
     const zone = m[8];
     if (zone === undefined) {
-      return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+      const local = DateTime.local(
+        year,
+        month,
+        day,
+        hour,
+        minute,
+        second,
+        millisecond,
+        microsecond,
+      );
+      return inRange(local.millis) ? local : null;
     }
     let offsetMinutes = 0;
     if (zone !== 'Z' && zone !== 'z') {
@@ -197,7 +218,7 @@ export class DateTime {
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, millisecond);
     const utcMillis = d.getTime() - offsetMinutes * 60_000;
-    if (!Number.isFinite(utcMillis)) return null;
+    if (!inRange(utcMillis)) return null;
     return new DateTime(utcMillis * US_PER_MS + microsecond);
   }
 
@@ -223,10 +244,15 @@ export class DateTime {
     };
   }
 
-  /** Local calendar text without zone: 2026-01-01T00:00:00.000, three more digits for microseconds. */
+  /**
+   * Local calendar text without zone: 2026-01-01T00:00:00.000, three more digits for microseconds.
+   * Throws for an instant `parse` would not read, so no unreadable text is ever written.
+   */
   toText(): string {
+    if (!inRange(this.millis)) throw new RangeError('date-time out of range');
     const p = this.local();
-    const sub = this.micros - this.millis * US_PER_MS;
+    // Beyond 2^53 µs (about the year 2255) a double no longer holds every microsecond.
+    const sub = Number.isSafeInteger(this.micros) ? this.micros - this.millis * US_PER_MS : 0;
     const year =
       p.year < 0 ? '-' + pad(-p.year, 6) : p.year > 9999 ? '+' + pad(p.year, 6) : pad(p.year, 4);
     return (
@@ -248,10 +274,6 @@ export class DateTime {
     return this.micros < other.micros;
   }
 
-  isAfter(other: DateTime): boolean {
-    return this.micros > other.micros;
-  }
-
   equals(other: DateTime): boolean {
     return this.micros === other.micros;
   }
@@ -264,11 +286,5 @@ export class DateTime {
 
   isSameLocalDay(other: DateTime): boolean {
     return this.localDayKey() === other.localDayKey();
-  }
-
-  /** Local midnight at the start of this instant's calendar day. */
-  startOfLocalDay(): DateTime {
-    const p = this.local();
-    return DateTime.local(p.year, p.month, p.day);
   }
 }

@@ -9,6 +9,7 @@ import {
 } from '../../test/factories';
 
 import { DateTime, US_PER_DAY, US_PER_HOUR, US_PER_MINUTE, US_PER_SECOND } from './dateTime';
+import { daysFree, viewProducts } from './derived';
 import { countOnDay, newestOnDay, shuffle } from './figures';
 import type { Craving, Product } from './models';
 import type { AppStore } from './store';
@@ -46,7 +47,7 @@ describe('without a profile', () => {
     ['todayJournal', (s) => s.todayJournal, null],
     ['usesToday', (s) => s.usesToday, 0],
     ['savingsTier', (s) => s.savingsTier, 0],
-    ['viewProducts', (s) => s['_viewProducts'], []],
+    ['viewProducts', (s) => viewProducts(s), []],
   ])('%s is empty', async (_, read, expected) => {
     const { store } = await makeStore({ now: at(10 * DAY), viewFilter: 'vape' });
     expect(read(store)).toEqual(expected);
@@ -71,7 +72,7 @@ describe('time free and the figures counted from it', () => {
   ])('%s', async (_, elapsed, days, units) => {
     const { store } = await makeStore({ profile: makeProfile(), now: at(elapsed) });
     expect(store.timeFree).toBe(elapsed);
-    expect(store['_daysFree']).toBe(days);
+    expect(daysFree(store, store.now())).toBe(days);
     expect(store.wouldHaveSpent).toBeCloseTo(days * 10, 10);
     expect(store.allMoneySaved).toBeCloseTo(days * 10, 10);
     expect(store.unitsAvoided).toBe(units);
@@ -125,7 +126,7 @@ describe('the view filter', () => {
     const { store } = await makeStore({ ...fixture, viewFilter: filter });
     const wanted = (p: Product) => filter === null || p === filter;
 
-    expect(store['_viewProducts']).toEqual(products);
+    expect(viewProducts(store)).toEqual(products);
     expect(store.viewCravings).toEqual(store.cravings.filter((c) => wanted(c.product)));
     expect(store.viewPurchases).toEqual(store.purchases.filter((p) => wanted(p.product)));
     expect(store.uses.every((c) => !c.resisted && wanted(c.product))).toBe(true);

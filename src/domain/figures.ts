@@ -42,7 +42,7 @@ export function cravingViews(
  * The first index whose record falls on a local day before `dayKey`, in a newest-first list;
  * the list's length when there is none. Day keys never rise along such a list, so this bisects.
  */
-export function firstBeforeDay(newestFirst: readonly Timed[], dayKey: number): number {
+function firstBeforeDay(newestFirst: readonly Timed[], dayKey: number): number {
   let lo = 0;
   let hi = newestFirst.length;
   while (lo < hi) {
@@ -54,7 +54,7 @@ export function firstBeforeDay(newestFirst: readonly Timed[], dayKey: number): n
 }
 
 /** The first index whose record falls on `dayKey` or an earlier day, in a newest-first list. */
-export function firstOnOrBeforeDay(newestFirst: readonly Timed[], dayKey: number): number {
+function firstOnOrBeforeDay(newestFirst: readonly Timed[], dayKey: number): number {
   let lo = 0;
   let hi = newestFirst.length;
   while (lo < hi) {

@@ -1,5 +1,5 @@
 import { US_PER_DAY, US_PER_HOUR, US_PER_MINUTE, US_PER_SECOND } from './dateTime';
-import { formatDuration, roundHalfAwayFromZero } from './format';
+import { formatDuration, moneyText, NO_AMOUNT, roundHalfAwayFromZero } from './format';
 
 const S = US_PER_SECOND;
 const MIN = US_PER_MINUTE;
@@ -39,6 +39,7 @@ describe('roundHalfAwayFromZero', () => {
     [12.345, 2, 12.35],
     [1e-7, 2, 0],
     [1e21, 2, 1e21],
+    [1.7e308, 2, 1.7e308],
     [1250, -2, 1300],
   ])('%p to %p digits is %p', (x, digits, expected) => {
     expect(roundHalfAwayFromZero(x, digits)).toBe(expected);
@@ -47,5 +48,24 @@ describe('roundHalfAwayFromZero', () => {
   it('never gives negative zero', () => {
     expect(Object.is(roundHalfAwayFromZero(-0.4), 0)).toBe(true);
     expect(Object.is(roundHalfAwayFromZero(-0.001, 2), 0)).toBe(true);
+  });
+});
+
+describe('moneyText', () => {
+  it.each<[number, number | undefined, string]>([
+    [12.5, undefined, '$12.50'],
+    [1.005, undefined, '$1.01'],
+    [0, undefined, '$0.00'],
+    [-3.456, undefined, '$-3.46'],
+    [499.5, 0, '$500'],
+    [2e23, undefined, '$200000000000000000000000.00'],
+    [1e21, 0, '$1000000000000000000000'],
+    [-1.5e21, 0, '$-1500000000000000000000'],
+    [Number.MAX_VALUE, undefined, `$17976931348623157${'0'.repeat(292)}.00`],
+    [Infinity, undefined, NO_AMOUNT],
+    [-Infinity, undefined, NO_AMOUNT],
+    [NaN, 0, NO_AMOUNT],
+  ])('%p with %p decimals is %s', (amount, decimals, text) => {
+    expect(moneyText('$', amount, decimals)).toBe(text);
   });
 });

@@ -22,7 +22,37 @@ function shift(x: number, places: number): number {
  */
 export function roundHalfAwayFromZero(x: number, digits = 0): number {
   if (!Number.isFinite(x)) return x;
+  // Past 2^52 every double is whole, and shifting the largest ones would overflow to NaN.
+  if (digits >= 0 && Math.abs(x) >= 2 ** 52) return x;
   const magnitude = shift(Math.round(shift(Math.abs(x), digits)), -digits);
   // No negative zero, which some number formatters print as "-0".
   return x < 0 && magnitude !== 0 ? -magnitude : magnitude;
+}
+
+/** Shown for an amount that is no number at all, such as one computed from damaged data. */
+export const NO_AMOUNT = '—';
+
+/**
+ * The currency text followed by the amount with `decimals` decimals, halves away from zero, in
+ * plain digits however large: a money text never shows an exponent, "Infinity" or "NaN".
+ */
+export function moneyText(currency: string, amount: number, decimals = 2): string {
+  if (!Number.isFinite(amount)) return NO_AMOUNT;
+  const rounded = roundHalfAwayFromZero(amount, decimals);
+  const digits =
+    Math.abs(rounded) < 1e21
+      ? rounded.toFixed(decimals)
+      : wholeDigits(rounded) + (decimals > 0 ? '.' + '0'.repeat(decimals) : '');
+  return currency + digits;
+}
+
+/**
+ * A whole number from 1e21 on, where toFixed writes an exponent: the digits of its shortest text
+ * ("2e+23" gives 2 and 23 zeros), not the binary value's exact expansion.
+ */
+function wholeDigits(x: number): string {
+  const [mantissa = '', exponent = '0'] = String(Math.abs(x)).split('e+');
+  const [whole = '', fraction = ''] = mantissa.split('.');
+  const sign = x < 0 ? '-' : '';
+  return sign + (whole + fraction).padEnd(Number(exponent) + 1, '0');
 }

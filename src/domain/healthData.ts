@@ -231,7 +231,7 @@ export function recoveryClock(source: RecoveryClockSource, product: Product): nu
   return source.sinceLastUseFor(product);
 }
 
-export function isReached(entry: HealthMilestone, clock: number): boolean {
+function isReached(entry: HealthMilestone, clock: number): boolean {
   return clock >= entry.duration;
 }
 
@@ -239,11 +239,11 @@ export function nextMilestone(product: Product, clock: number): HealthMilestone 
   return milestonesFor(product).find((m) => !isReached(m, clock)) ?? null;
 }
 
-export function remainingTime(entry: HealthMilestone, clock: number): number {
+function remainingTime(entry: HealthMilestone, clock: number): number {
   return entry.duration - clock;
 }
 
-export function milestoneMoment(anchor: DateTime, entry: HealthMilestone): DateTime {
+function milestoneMoment(anchor: DateTime, entry: HealthMilestone): DateTime {
   return anchor.plus(entry.duration);
 }
 

@@ -13,7 +13,7 @@ export class JsonFormatError extends Error {
 }
 
 /** A real as JSON: with a fractional part when it is whole. A non-finite value cannot be JSON. */
-export function realText(value: number): string {
+function realText(value: number): string {
   if (!Number.isFinite(value)) return '0.0';
   const text = String(value);
   return Number.isInteger(value) && !/[e.]/.test(text) ? text + '.0' : text;

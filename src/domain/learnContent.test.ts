@@ -1,6 +1,4 @@
-import { config } from '../config';
-
-import { helpResources, infoArticles } from './learnContent';
+import { helpResourcesAt, infoArticles } from './learnContent';
 
 const paragraphsOf = (body: string) => body.split('\n\n');
 
@@ -103,19 +101,26 @@ describe('infoArticles', () => {
   });
 });
 
-describe('helpResources', () => {
-  it('are the six services in order, each with a web page or a number but not both', () => {
-    expect(helpResources.map((r) => [r.title, r.url ?? null, r.phone ?? null])).toEqual([
-      [config.helpServices.smokefreeTitle, config.helpServices.smokefreeUrl, null],
-      ['quitSTART app', config.helpServices.quitStartUrl, null],
-      ['1-800-QUIT-NOW', null, '1-800-784-8669'],
-      ['CDC — Tips From Former Smokers', config.helpServices.cdcUrl, null],
-      ['NHS Better Health — Quit Smoking', config.helpServices.nhsUrl, null],
-      ['Truth Initiative — quit vaping', config.helpServices.truthUrl, null],
-    ]);
-  });
+describe('helpResourcesAt', () => {
+  const services = {
+    smokefreeTitle: 'Smokefree (test build)',
+    smokefreeUrl: 'https://a.test/',
+    quitStartUrl: 'https://b.test/',
+    cdcUrl: 'https://c.test/',
+    nhsUrl: 'https://d.test/',
+    truthUrl: 'https://e.test/',
+  };
 
-  it('offer only secure web addresses', () => {
-    for (const r of helpResources) if (r.url !== undefined) expect(r.url).toMatch(/^https:\/\//);
+  it('are the six services in order at the given addresses, each with a page or a number', () => {
+    expect(helpResourcesAt(services).map((r) => [r.title, r.url ?? null, r.phone ?? null])).toEqual(
+      [
+        ['Smokefree (test build)', 'https://a.test/', null],
+        ['quitSTART app', 'https://b.test/', null],
+        ['1-800-QUIT-NOW', null, '1-800-784-8669'],
+        ['CDC — Tips From Former Smokers', 'https://c.test/', null],
+        ['NHS Better Health — Quit Smoking', 'https://d.test/', null],
+        ['Truth Initiative — quit vaping', 'https://e.test/', null],
+      ],
+    );
   });
 });

@@ -1,5 +1,3 @@
-import { config } from '../config';
-
 export interface InfoSection {
   readonly heading: string;
   /** One to three paragraphs, separated by a blank line. */
@@ -255,9 +253,18 @@ export const infoArticles: readonly InfoArticle[] = [
   },
 ];
 
-const services = config.helpServices;
+/** The addresses of the outside services, which each build can set. */
+export interface HelpServices {
+  readonly smokefreeTitle: string;
+  readonly smokefreeUrl: string;
+  readonly quitStartUrl: string;
+  readonly cdcUrl: string;
+  readonly nhsUrl: string;
+  readonly truthUrl: string;
+}
 
-export const helpResources: readonly HelpResource[] = [
+/** The outside services in display order, at the build's addresses. */
+export const helpResourcesAt = (services: HelpServices): readonly HelpResource[] => [
   {
     title: services.smokefreeTitle,
     description:

@@ -29,12 +29,21 @@ describe('date-time text', () => {
     expect(DateTime.parse(text)?.toText()).toBe(written);
   });
 
-  it.each(['', 'yesterday', '2026-13-01T00:00:00', '2026-02-30', '2026-01-01T24:00', '2026-1-1'])(
-    'rejects %j',
-    (text) => {
-      expect(DateTime.parse(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2026-13-01T00:00:00',
+    '2026-02-30',
+    '2026-01-01T24:00',
+    '2026-1-1',
+    // Past what a JS Date holds, with and without a zone.
+    '+300000-01-01T00:00:00',
+    '+275760-09-13T00:00:00',
+    '-271821-04-20T00:00:00',
+    '+275760-09-13T00:00:00-05:00',
+  ])('rejects %j', (text) => {
+    expect(DateTime.parse(text)).toBeNull();
+  });
 
   it('reads a batch of local times exactly as one at a time, across daylight-saving days', () => {
     const texts: string[] = [];
@@ -48,6 +57,18 @@ describe('date-time text', () => {
     const one = texts.map((t) => DateTime.parse(t)!.micros);
     const batch = DateTime.batch(() => texts.map((t) => DateTime.parse(t)!.micros));
     expect(batch).toEqual(one);
+  });
+
+  it.each(['+275760-09-10T00:00:00', '-271821-04-22T00:00:00', '+012026-01-01T08:00:00.000123'])(
+    'writes %s, near the ends of the range, as a text that reads back to it',
+    (text) => {
+      const t = DateTime.parse(text)!;
+      expect(DateTime.parse(t.toText())?.millis).toBe(t.millis);
+    },
+  );
+
+  it.each([8.64e15, -8.64e15, Number.NaN])('refuses to write the instant %p ms', (millis) => {
+    expect(() => DateTime.fromMillis(millis).toText()).toThrow(RangeError);
   });
 
   it('keeps microseconds before the epoch', () => {

@@ -6,12 +6,6 @@ import { JsonFormatError, type JsonObject } from './json';
 
 export type Product = 'cigarettes' | 'vape';
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its values share one name
-export const Product = { cigarettes: 'cigarettes', vape: 'vape' } as const;
-
-/** Every product, in their fixed order. */
-export const allProducts: readonly Product[] = ['cigarettes', 'vape'];
-
 /** The product whose name is exactly `name`; anything else is cigarettes. */
 export function productByName(name: unknown): Product {
   return name === 'vape' ? 'vape' : 'cigarettes';
@@ -172,10 +166,9 @@ export class Profile {
   readonly deviceCost: number;
   readonly deviceDays: number;
   readonly knownTriggers: string[];
-  // The store changes these three on the profile it holds.
-  reasons: string[];
-  goalAmount: number;
-  goalLabel: string;
+  readonly reasons: string[];
+  readonly goalAmount: number;
+  readonly goalLabel: string;
 
   constructor(f: ProfileFields) {
     this.products = f.products;
@@ -190,6 +183,12 @@ export class Profile {
     this.reasons = f.reasons ?? [];
     this.goalAmount = f.goalAmount ?? 0;
     this.goalLabel = f.goalLabel ?? '';
+  }
+
+  /** A new profile with the given fields changed; this one stays as it is. */
+  with(changes: Partial<ProfileFields>): Profile {
+    // The own fields are exactly the constructor's; getters live on the prototype.
+    return new Profile({ ...this, ...changes });
   }
 
   get primaryProduct(): Product {
@@ -329,8 +328,6 @@ export class Purchase {
 
 // ---------------------------------------------------------------------------------------------
 // JournalEntry
-
-export const moodLabels: readonly string[] = ['Struggling', 'Tough', 'Okay', 'Good', 'Strong'];
 
 export class JournalEntry {
   constructor(

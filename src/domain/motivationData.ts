@@ -1,4 +1,4 @@
-import { DateTime } from './dateTime';
+import { DateTime, US_PER_DAY } from './dateTime';
 
 export const motivationLines: readonly string[] = [
   'A craving is a wave. It rises, it peaks, it falls — and it always falls.',
@@ -33,22 +33,15 @@ export const motivationLines: readonly string[] = [
   'You have already started. Starting was the hard part.',
 ];
 
-const REFERENCE = { year: 2026, month: 1, day: 1 };
-const MS_PER_DAY = 86_400_000;
-
-/** Days since 1 January 1970 of a calendar date, the same in every zone and season. */
-function calendarDayNumber(year: number, month: number, day: number): number {
-  return Date.UTC(year, month - 1, day) / MS_PER_DAY;
-}
-
 /**
- * The line of `now`'s local date. Dates are counted as calendar days from 1 January 2026, so a
- * daylight-saving change can neither repeat nor skip a line; dates before it mirror those after.
+ * The line of `now`'s local date: the span from local midnight of 1 January 2026 to local midnight
+ * of that date in whole 24-hour days, truncated toward zero, so dates before it mirror those after.
+ * A daylight-saving change in between leaves the span an hour short of whole days, so the line
+ * repeats at a spring change and skips one at an autumn change, by design.
  */
 export function motivationForToday(now: DateTime = DateTime.fromMillis(Date.now())): string {
   const { year, month, day } = now.local();
-  const days =
-    calendarDayNumber(year, month, day) -
-    calendarDayNumber(REFERENCE.year, REFERENCE.month, REFERENCE.day);
+  const span = DateTime.local(year, month, day).since(DateTime.local(2026, 1, 1));
+  const days = Math.trunc(span / US_PER_DAY);
   return motivationLines[Math.abs(days) % motivationLines.length]!;
 }

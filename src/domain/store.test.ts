@@ -1,7 +1,6 @@
-import { MemoryPreferences } from '../platform/preferences';
-
 import { DateTime } from './dateTime';
 import { Craving, JournalEntry, Profile, Purchase } from './models';
+import { MemoryPreferences } from './preferences';
 import { AppStore, backupKey } from './store';
 
 const now = DateTime.local(2026, 3, 20, 12, 0);
@@ -154,6 +153,26 @@ describe('unreadable texts', () => {
     });
   });
 
+  it.each(['+300000-01-01T00:00:00', '+275760-09-13T00:00:00'])(
+    'reads a list or profile holding %s as unreadable, and backs it up before replacing it',
+    async (time) => {
+      const cravings = JSON.stringify([craving(2), craving(3, { time }), craving(4)]);
+      const profile = JSON.stringify({
+        ...JSON.parse(profileText(['cigarettes'])),
+        quitDate: time,
+      });
+      const { store, prefs } = await loadedStore({ cravings, profile });
+      expect(store.cravings).toEqual([]);
+      expect(store.profile).toBeNull();
+
+      await store.logUseNow('cigarettes');
+      await store.saveProfile(Profile.fromJson(JSON.parse(profileText(['cigarettes']))));
+      expect(prefs.getString(backupKey('cravings'))).toBe(cravings);
+      expect(prefs.getString(backupKey('profile'))).toBe(profile);
+      expect(JSON.parse(prefs.getString('cravings')!)).toHaveLength(1);
+    },
+  );
+
   it('does not replace the text when its backup cannot be written', async () => {
     const { store, prefs } = await loadedStore({ journal: broken });
     prefs.refuse = true;
@@ -187,7 +206,10 @@ describe('operations', () => {
     ['saveReasons without a profile', (s) => s.saveReasons(['Health']), [], false],
     ['acceptDisclaimer', (s) => s.acceptDisclaimer(), ['disclaimerAccepted'], true],
     ['markSetupPrompted', (s) => s.markSetupPrompted(), ['setupPrompted'], false],
+    ['setNotifyDaily', (s) => s.setNotifyDaily(true), ['notifyDaily'], true],
     ['setNotifyTime', (s) => s.setNotifyTime(7, 30), ['notifyHour', 'notifyMinute'], true],
+    ['setNotifyMilestones', (s) => s.setNotifyMilestones(true), ['notifyMilestones'], true],
+    ['setLockEnabled', (s) => s.setLockEnabled(true), ['lockEnabled'], true],
     ['setViewFilter(null)', (s) => s.setViewFilter(null), ['-viewFilter'], true],
     ['markDonationAsked', (s) => s.markDonationAsked(), ['donationLevel'], false],
     ['donationDontAsk', (s) => s.donationDontAsk(), ['donationOff'], false],
@@ -247,16 +269,67 @@ describe('operations', () => {
     expect(restarted.viewFilter).toBeNull();
   });
 
-  it('saves the goal and reasons on the held profile', async () => {
+  it('saves the goal and reasons as a new profile, leaving the one a screen holds as it was', async () => {
     const { store, prefs } = await loadedStore({ profile: profileText(['cigarettes']) });
+    const held = store.profile!;
     await store.saveGoal('Bike', 120);
     await store.saveReasons(['Health', 'Money']);
+    expect(held).toMatchObject({ goalLabel: '', goalAmount: 0, reasons: [] });
+    expect(store.profile).not.toBe(held);
+    expect(store.profile).toMatchObject({ cigsPerDay: 10, packCost: 8.5, goalLabel: 'Bike' });
     expect(JSON.parse(prefs.getString('profile')!)).toMatchObject({
       goalLabel: 'Bike',
       goalAmount: 120,
       reasons: ['Health', 'Money'],
     });
     expect(prefs.getString('profile')).toContain('"goalAmount":120.0');
+  });
+
+  it('reads back every setting it wrote', async () => {
+    const { store, prefs } = await loadedStore({ profile: profileText(['cigarettes', 'vape']) });
+    await store.acceptDisclaimer();
+    await store.markSetupPrompted();
+    await store.setNotifyDaily(true);
+    await store.setNotifyTime(7, 30);
+    await store.setNotifyMilestones(true);
+    await store.setLockEnabled(true);
+    await store.setViewFilter('vape');
+    await store.donationDontAsk();
+    await store.markDistractionSeen(4);
+    await store.markDistractionSeen(2);
+    const restarted = new AppStore({ openPreferences: async () => prefs });
+    await restarted.load();
+    const settingsOf = (s: AppStore) => ({
+      ...[
+        'disclaimerAccepted',
+        'setupPrompted',
+        'notifyDaily',
+        'notifyHour',
+        'notifyMinute',
+        'notifyMilestones',
+        'lockEnabled',
+        'viewFilter',
+        'donationOff',
+        'donationLevel',
+      ].reduce((o, k) => ({ ...o, [k]: s[k as keyof AppStore] }), {}),
+      seen: [...s.seenDistractions],
+    });
+    expect(settingsOf(restarted)).toEqual(settingsOf(store));
+    expect(settingsOf(restarted)).toMatchObject({
+      notifyHour: 7,
+      viewFilter: 'vape',
+      seen: [4, 2],
+    });
+  });
+
+  it('refuses to write a record whose time could not be read back, and keeps the stored list', async () => {
+    const { store, prefs } = await loadedStore({ cravings: JSON.stringify([craving(2)]) });
+    const stored = prefs.getString('cravings');
+    let failures = 0;
+    store.addWriteFailureListener(() => failures++);
+    await store.addCraving(new Craving(DateTime.fromMillis(8.64e15), 3, 'Other', true, 'vape'));
+    expect(failures).toBe(1);
+    expect(prefs.getString('cravings')).toBe(stored);
   });
 
   it('reports a refused write once, keeps the change and saves it with the next write', async () => {

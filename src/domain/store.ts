@@ -1,29 +1,19 @@
-import type { Preferences } from '../platform/preferences';
-
-import { DateTime, US_PER_MINUTE } from './dateTime';
+import { DateTime } from './dateTime';
+import * as derived from './derived';
+import { cravingViews, type CravingViews, longestGap, shuffle, sumOfCosts } from './figures';
+import { encodeJson, type JsonObject } from './json';
+import { Craving, type JournalEntry, Profile, Purchase, type Product } from './models';
+import { type ListKey, type Listener, Persistence } from './persistence';
+import type { Preferences, StoredValue } from './preferences';
 import {
-  bestStreakOf,
-  countOnDay,
-  cravingViews,
-  type CravingViews,
-  elapsedSince,
-  longestGap,
-  newestOnDay,
-  shuffle,
-  sumOfCosts,
-} from './figures';
-import { encodeJson, isJsonObject, type JsonObject } from './json';
-import {
-  Craving,
-  JournalEntry,
-  Profile,
-  Purchase,
-  productByName,
-  productDailyCost,
-  type Product,
-} from './models';
+  defaultSettings,
+  type Setting,
+  settings,
+  type SettingName,
+  type SettingValues,
+} from './settings';
 
-export type Listener = () => void;
+export { backupKey } from './persistence';
 
 export interface AppStoreOptions {
   openPreferences: () => Promise<Preferences>;
@@ -31,83 +21,63 @@ export interface AppStoreOptions {
   random?: () => number;
 }
 
-type ListKey = 'cravings' | 'purchases' | 'journal';
-type BackedUpKey = ListKey | 'profile';
-
-/**
- * Where the n-th unreadable text of a key is kept before the key is overwritten: "cravings.unreadable",
- * then "cravings.unreadable.2" and on, so that no backup is ever replaced.
- */
-export const backupKey = (key: BackedUpKey, n = 1) =>
-  n === 1 ? `${key}.unreadable` : `${key}.unreadable.${n}`;
-
-const backedUpKeys: readonly BackedUpKey[] = ['profile', 'cravings', 'purchases', 'journal'];
 const exportRealKeys: ReadonlySet<string> = new Set([...Profile.realKeys, ...Purchase.realKeys]);
-
-/** Encoded record texts, kept per (immutable) record so a rewrite of a long list stays cheap. */
-const encoded = new WeakMap<object, string>();
-
-function recordText(record: Craving | Purchase | JournalEntry): string {
-  let text = encoded.get(record);
-  if (text === undefined) {
-    text =
-      record instanceof Purchase
-        ? encodeJson(record.toJson(), Purchase.realKeys)
-        : JSON.stringify(record.toJson());
-    encoded.set(record, text);
-  }
-  return text;
-}
-
-function listText(records: readonly (Craving | Purchase | JournalEntry)[]): string {
-  return '[' + records.map(recordText).join(',') + ']';
-}
 
 function byNewest<T extends { time: DateTime }>(records: readonly T[]): T[] {
   return [...records].sort((a, b) => b.time.micros - a.time.micros);
 }
 
+// The settings are plain fields, named and typed by the settings table.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppStore extends SettingValues {}
+
 /** The one owner of the app's records and settings. */
 export class AppStore {
   profile: Profile | null = null;
   loaded = false;
-  lockEnabled = false;
-  disclaimerAccepted = false;
-  setupPrompted = false;
-  notifyDaily = false;
-  notifyHour = 9;
-  notifyMinute = 0;
-  notifyMilestones = false;
-  donationLevel = 0;
-  donationOff = false;
-  seenDistractions = new Set<number>();
-  viewFilter: Product | null = null;
 
   private _cravings: Craving[] = [];
   private _purchases: Purchase[] = [];
   private _journal: JournalEntry[] = [];
 
-  private readonly _openPreferences: () => Promise<Preferences>;
-  private _preferences: Promise<Preferences> | null = null;
+  private readonly _persistence: Persistence;
   private readonly _now: () => Date;
   readonly random: () => number;
 
   private readonly _listeners: Listener[] = [];
   private _announcements = 0;
-  private readonly _writeFailureListeners: Listener[] = [];
-  /** Texts that could not be read at load, by key, until they are safely backed up. */
-  private readonly _unreadable = new Map<BackedUpKey, string>();
-  /** Backed-up unreadable texts by backup key, for the export. */
-  private readonly _backups = new Map<string, string>();
 
   /** Bumped by every change of the lists or the filter; derived views are cached against it. */
   private _revision = 0;
   private readonly _cache = new Map<string, { revision: number; value: unknown }>();
 
+  /** What the figures read, with the costly parts cached per revision. */
+  private readonly _held: derived.HeldState;
+
   constructor(options: AppStoreOptions) {
-    this._openPreferences = options.openPreferences;
+    Object.assign(this, defaultSettings());
+    this._persistence = new Persistence(options.openPreferences);
     this._now = options.now ?? (() => new Date());
     this.random = options.random ?? Math.random;
+    const store = this;
+    const held = {
+      get cravingViews() {
+        return store._cravingViews;
+      },
+      longestGap: (scope: Product | 'all') => store._longestGap(scope),
+      get viewSpent() {
+        return store.cached('viewSpent', () => sumOfCosts(store.viewPurchases));
+      },
+      get allSpent() {
+        return store.cached('allSpent', () => sumOfCosts(store.purchases));
+      },
+    };
+    // The rest is read live from the store's own fields.
+    const live = ['profile', 'viewFilter', 'donationLevel', 'donationOff', 'journal'] as const;
+    for (const name of live satisfies readonly (keyof derived.HeldState)[]) {
+      Object.defineProperty(held, name, { get: () => store[name] });
+    }
+    this._held = held as typeof held & derived.HeldState;
   }
 
   /** The store's clock, read afresh at every call. */
@@ -129,12 +99,11 @@ export class AppStore {
 
   /** Called once for every write the preferences store refused. */
   addWriteFailureListener(listener: Listener): void {
-    this._writeFailureListeners.push(listener);
+    this._persistence.addWriteFailureListener(listener);
   }
 
   removeWriteFailureListener(listener: Listener): void {
-    const i = this._writeFailureListeners.indexOf(listener);
-    if (i >= 0) this._writeFailureListeners.splice(i, 1);
+    this._persistence.removeWriteFailureListener(listener);
   }
 
   /** How many changes have been announced; lets views tell that something changed. */
@@ -181,107 +150,14 @@ export class AppStore {
   // -------------------------------------------------------------------------------------------
   // Loading
 
-  private _prefs(): Promise<Preferences> {
-    this._preferences ??= this._openPreferences();
-    return this._preferences;
-  }
-
   async load(): Promise<void> {
-    const prefs = await this._prefs();
-
-    for (const key of backedUpKeys) {
-      for (let n = 1; ; n++) {
-        const backup = prefs.getString(backupKey(key, n));
-        if (backup === undefined) break;
-        this._backups.set(backupKey(key, n), backup);
-      }
-    }
-
-    const profileText = prefs.getString('profile');
-    if (profileText !== undefined) {
-      try {
-        const json: unknown = JSON.parse(profileText);
-        if (!isJsonObject(json)) throw new Error('not an object');
-        this.profile = Profile.fromJson(json);
-      } catch {
-        this.profile = null;
-        this._unreadable.set('profile', profileText);
-      }
-    }
-
-    const migrationProduct = this.profile?.primaryProduct ?? 'cigarettes';
-    let migrated = false;
-    const readList = <T>(
-      key: ListKey,
-      read: (json: JsonObject) => T,
-      migrate: boolean,
-    ): T[] | null => {
-      const text = prefs.getString(key);
-      if (text === undefined) return [];
-      try {
-        const json: unknown = JSON.parse(text);
-        if (!Array.isArray(json)) throw new Error('not a list');
-        return json.map((element: unknown) => {
-          if (!isJsonObject(element)) throw new Error('not an object');
-          if (migrate && (element.product === undefined || element.product === null)) {
-            element.product = migrationProduct;
-            migrated = true;
-          }
-          return read(element);
-        });
-      } catch {
-        this._unreadable.set(key, text);
-        return null;
-      }
-    };
-    const [cravings, purchases, journal] = DateTime.batch(
-      () =>
-        [
-          readList('cravings', Craving.fromJson, true),
-          readList('purchases', Purchase.fromJson, true),
-          readList('journal', JournalEntry.fromJson, false),
-        ] as const,
-    );
-    this._cravings = cravings ?? [];
-    this._purchases = purchases ?? [];
-    this._journal = journal ?? [];
-
-    this.lockEnabled = readBool(prefs, 'lockEnabled', false);
-    this.disclaimerAccepted = readBool(prefs, 'disclaimerAccepted', false);
-    this.setupPrompted = readBool(prefs, 'setupPrompted', false);
-    this.notifyDaily = readBool(prefs, 'notifyDaily', false);
-    this.notifyHour = readInt(prefs, 'notifyHour', 9, 0, 23);
-    this.notifyMinute = readInt(prefs, 'notifyMinute', 0, 0, 59);
-    this.notifyMilestones = readBool(prefs, 'notifyMilestones', false);
-    this.donationLevel = readInt(prefs, 'donationLevel', 0);
-    this.donationOff = readBool(prefs, 'donationOff', false);
-
-    const filter = prefs.getString('viewFilter');
-    this.viewFilter = filter === undefined ? null : productByName(filter);
-
-    this.seenDistractions = new Set();
-    const seenText = prefs.getString('seenDistractions');
-    if (seenText !== undefined) {
-      try {
-        const json: unknown = JSON.parse(seenText);
-        if (
-          !Array.isArray(json) ||
-          !json.every((n) => typeof n === 'number' && Number.isFinite(n))
-        ) {
-          throw new Error('not a list of numbers');
-        }
-        this.seenDistractions = new Set(json.map((n: number) => Math.trunc(n)));
-      } catch {
-        this.seenDistractions = new Set();
-      }
-    }
-
+    const stored = await this._persistence.load();
+    this.profile = stored.profile;
+    this._cravings = stored.cravings;
+    this._purchases = stored.purchases;
+    this._journal = stored.journal;
+    Object.assign(this, stored.settings);
     this._changed();
-    if (migrated) {
-      if (cravings !== null) this._write(prefs, 'cravings', listText(this._cravings));
-      if (purchases !== null) this._write(prefs, 'purchases', listText(this._purchases));
-    }
-
     this.loaded = true;
     this._announce();
   }
@@ -289,56 +165,26 @@ export class AppStore {
   // -------------------------------------------------------------------------------------------
   // Writing
 
-  /**
-   * Writes one key. A refused write keeps the in-memory change (the next write of the key carries
-   * it) and is reported, so a failure never passes as saved.
-   */
-  private _write(prefs: Preferences, key: string, value: string | boolean | number | null): void {
-    try {
-      if (isBackedUp(key)) this._backUpBeforeOverwrite(prefs, key);
-      if (value === null) prefs.remove(key);
-      else prefs.set(key, value);
-    } catch {
-      for (const listener of [...this._writeFailureListeners]) listener();
+  private async _persist(key: ListKey): Promise<void> {
+    const list =
+      key === 'cravings' ? this._cravings : key === 'purchases' ? this._purchases : this._journal;
+    await this._persistence.writeList(key, list);
+  }
+
+  /** Holds and writes the given settings, and announces when the table says any of them shows. */
+  private async _setSettings(values: Partial<SettingValues>): Promise<void> {
+    const writes: [string, StoredValue | null][] = [];
+    let announce = false;
+    const held = this as unknown as Record<SettingName, unknown>;
+    for (const [name, value] of Object.entries(values) as [SettingName, unknown][]) {
+      const setting = settings[name] as Setting<unknown>;
+      held[name] = value;
+      writes.push([name, setting.write(value)]);
+      announce ||= setting.announce;
     }
-  }
-
-  /** Keeps a text that could not be read under a key of its own before its only copy is replaced. */
-  private _backUpBeforeOverwrite(prefs: Preferences, key: BackedUpKey): void {
-    const text = this._unreadable.get(key);
-    if (text === undefined) return;
-    let n = 1;
-    for (; ; n++) {
-      const existing = prefs.getString(backupKey(key, n));
-      if (existing === undefined) break;
-      if (existing === text) {
-        this._unreadable.delete(key);
-        return;
-      }
-    }
-    prefs.set(backupKey(key, n), text);
-    this._backups.set(backupKey(key, n), text);
-    this._unreadable.delete(key);
-  }
-
-  private async _persistCravings(): Promise<void> {
-    const prefs = await this._prefs();
-    this._write(prefs, 'cravings', listText(this._cravings));
-  }
-
-  private async _persistPurchases(): Promise<void> {
-    const prefs = await this._prefs();
-    this._write(prefs, 'purchases', listText(this._purchases));
-  }
-
-  private async _persistJournal(): Promise<void> {
-    const prefs = await this._prefs();
-    this._write(prefs, 'journal', listText(this._journal));
-  }
-
-  private async _set(key: string, value: string | boolean | number | null): Promise<void> {
-    const prefs = await this._prefs();
-    this._write(prefs, key, value);
+    if ('viewFilter' in values) this._changed();
+    await this._persistence.writeValues(writes);
+    if (announce) this._announce();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -347,7 +193,7 @@ export class AppStore {
   async addCraving(craving: Craving): Promise<void> {
     this._cravings.push(craving);
     this._changed();
-    await this._persistCravings();
+    await this._persist('cravings');
     this._announce();
   }
 
@@ -356,7 +202,7 @@ export class AppStore {
     if (i < 0) return;
     this._cravings[i] = updated;
     this._changed();
-    await this._persistCravings();
+    await this._persist('cravings');
     this._announce();
   }
 
@@ -366,7 +212,7 @@ export class AppStore {
       this._cravings.splice(i, 1);
       this._changed();
     }
-    await this._persistCravings();
+    await this._persist('cravings');
     this._announce();
   }
 
@@ -377,7 +223,7 @@ export class AppStore {
   async addPurchase(purchase: Purchase): Promise<void> {
     this._purchases.push(purchase);
     this._changed();
-    await this._persistPurchases();
+    await this._persist('purchases');
     this._announce();
   }
 
@@ -386,7 +232,7 @@ export class AppStore {
     this._journal = this._journal.filter((e) => e.time.localDayKey() !== day);
     this._journal.push(entry);
     this._changed();
-    await this._persistJournal();
+    await this._persist('journal');
     this._announce();
   }
 
@@ -395,85 +241,61 @@ export class AppStore {
     const clearFilter = this.viewFilter !== null && !profile.tracks(this.viewFilter);
     if (clearFilter) this.viewFilter = null;
     this._changed();
-    const prefs = await this._prefs();
-    this._write(prefs, 'profile', encodeJson(profile.toJson(), Profile.realKeys));
-    if (clearFilter) this._write(prefs, 'viewFilter', null);
+    await this._persistence.writeProfile(profile);
+    if (clearFilter) await this._persistence.writeValues([['viewFilter', null]]);
     this._announce();
   }
 
   async saveGoal(label: string, amount: number): Promise<void> {
     const profile = this.profile;
     if (profile === null) return;
-    profile.goalAmount = amount;
-    profile.goalLabel = label;
-    await this.saveProfile(profile);
+    await this.saveProfile(profile.with({ goalLabel: label, goalAmount: amount }));
   }
 
   async saveReasons(reasons: string[]): Promise<void> {
     const profile = this.profile;
     if (profile === null) return;
-    profile.reasons = reasons;
-    await this.saveProfile(profile);
+    await this.saveProfile(profile.with({ reasons }));
   }
 
   async acceptDisclaimer(): Promise<void> {
-    this.disclaimerAccepted = true;
-    await this._set('disclaimerAccepted', true);
-    this._announce();
+    await this._setSettings({ disclaimerAccepted: true });
   }
 
   async markSetupPrompted(): Promise<void> {
-    this.setupPrompted = true;
-    await this._set('setupPrompted', true);
+    await this._setSettings({ setupPrompted: true });
   }
 
   async setNotifyDaily(on: boolean): Promise<void> {
-    this.notifyDaily = on;
-    await this._set('notifyDaily', on);
-    this._announce();
+    await this._setSettings({ notifyDaily: on });
   }
 
   async setNotifyTime(hour: number, minute: number): Promise<void> {
-    this.notifyHour = hour;
-    this.notifyMinute = minute;
-    const prefs = await this._prefs();
-    this._write(prefs, 'notifyHour', hour);
-    this._write(prefs, 'notifyMinute', minute);
-    this._announce();
+    await this._setSettings({ notifyHour: hour, notifyMinute: minute });
   }
 
   async setNotifyMilestones(on: boolean): Promise<void> {
-    this.notifyMilestones = on;
-    await this._set('notifyMilestones', on);
-    this._announce();
+    await this._setSettings({ notifyMilestones: on });
   }
 
   async setLockEnabled(on: boolean): Promise<void> {
-    this.lockEnabled = on;
-    await this._set('lockEnabled', on);
-    this._announce();
+    await this._setSettings({ lockEnabled: on });
   }
 
   async setViewFilter(product: Product | null): Promise<void> {
-    this.viewFilter = product;
-    this._changed();
-    await this._set('viewFilter', product);
-    this._announce();
+    await this._setSettings({ viewFilter: product });
   }
 
   async markDonationAsked(): Promise<void> {
-    this.donationLevel = this.savingsTier;
-    await this._set('donationLevel', this.donationLevel);
+    await this._setSettings({ donationLevel: this.savingsTier });
   }
 
   async donationDontAsk(): Promise<void> {
-    this.donationOff = true;
-    await this._set('donationOff', true);
+    await this._setSettings({ donationOff: true });
   }
 
   async markDistractionSeen(index: number): Promise<void> {
-    this.seenDistractions.add(index);
-    await this._set('seenDistractions', JSON.stringify([...this.seenDistractions]));
+    await this._setSettings({ seenDistractions: new Set(this.seenDistractions).add(index) });
   }
 
   // -------------------------------------------------------------------------------------------
@@ -489,8 +311,7 @@ export class AppStore {
       exportedAt: this.now().toText(),
     };
     // Texts that could not be read travel with the export, so the user keeps every copy.
-    const unreadable: JsonObject = Object.fromEntries(this._backups);
-    for (const [key, text] of this._unreadable) unreadable[key] = text;
+    const unreadable = this._persistence.unreadableTexts();
     if (Object.keys(unreadable).length > 0) body.unreadable = unreadable;
     return encodeJson(body, exportRealKeys);
   }
@@ -507,6 +328,13 @@ export class AppStore {
     return this.cached('cravingViews', () => cravingViews(this.cravings, this.viewFilter));
   }
 
+  private _longestGap(scope: Product | 'all'): number | null {
+    return this.cached(`longestGap:${scope}`, () => {
+      const views = this._cravingViews;
+      return longestGap(scope === 'all' ? views.allUses : views.usesBy[scope]);
+    });
+  }
+
   /** Every craving of the filtered product, newest first. */
   get viewCravings(): readonly Craving[] {
     return this._cravingViews.view;
@@ -521,16 +349,9 @@ export class AppStore {
     });
   }
 
-  private get _viewProducts(): readonly Product[] {
-    const profile = this.profile;
-    if (profile === null) return [];
-    return this.viewFilter === null ? [...profile.products] : [this.viewFilter];
-  }
-
   /** The uses among `viewCravings`, newest first. */
   get uses(): readonly Craving[] {
-    const views = this._cravingViews;
-    return this.viewFilter === null ? views.allUses : views.usesBy[this.viewFilter];
+    return derived.uses(this._held);
   }
 
   /** The uses of one product, newest first, whatever the filter. */
@@ -538,111 +359,73 @@ export class AppStore {
     return this._cravingViews.usesBy[product];
   }
 
-  /** The longest span between consecutive uses of one product, or of all with 'all'. */
-  private _longestGap(scope: Product | 'all'): number | null {
-    return this.cached(`longestGap:${scope}`, () => {
-      const views = this._cravingViews;
-      return longestGap(scope === 'all' ? views.allUses : views.usesBy[scope]);
-    });
-  }
-
   get todayJournal(): JournalEntry | null {
-    return newestOnDay(this.journal, this.now().localDayKey());
+    return derived.todayJournal(this._held, this.now());
   }
 
   get usesToday(): number {
-    return countOnDay(this.uses, this.now().localDayKey());
+    return derived.usesToday(this._held, this.now());
   }
 
   get lastUseTime(): DateTime | null {
-    return this.uses[0]?.time ?? null;
+    return derived.lastUseTime(this._held);
   }
 
   lastUseTimeFor(product: Product): DateTime | null {
-    return this.usesFor(product)[0]?.time ?? null;
+    return derived.lastUseTimeFor(this._held, product);
   }
 
   /** The share of `viewCravings` resisted, 0 to 1; null without cravings. */
   get resistRate(): number | null {
-    const total = this.viewCravings.length;
-    if (total === 0) return null;
-    return (total - this.uses.length) / total;
+    return derived.resistRate(this._held);
   }
 
   /** Microseconds since the quit date, floored at zero. */
   get timeFree(): number {
-    const profile = this.profile;
-    return profile === null ? 0 : elapsedSince(this.now(), profile.quitDate);
-  }
-
-  /** `timeFree` cut to whole minutes, in days. */
-  private get _daysFree(): number {
-    return Math.trunc(this.timeFree / US_PER_MINUTE) / 1440;
+    return derived.timeFree(this._held, this.now());
   }
 
   get sinceLastUse(): number {
-    const from = this.lastUseTime ?? this.profile?.quitDate ?? null;
-    return from === null ? 0 : elapsedSince(this.now(), from);
+    return derived.sinceLastUse(this._held, this.now());
   }
 
   /** The recovery clock of one product: uses of the other product do not reset it. */
   sinceLastUseFor(product: Product): number {
-    const from = this.lastUseTimeFor(product) ?? this.profile?.quitDate ?? null;
-    return from === null ? 0 : elapsedSince(this.now(), from);
+    return derived.sinceLastUseFor(this._held, product, this.now());
   }
 
   get bestStreak(): number {
-    const profile = this.profile;
-    if (profile === null) return 0;
-    const gap = this._longestGap(this.viewFilter ?? 'all');
-    return bestStreakOf(this.sinceLastUse, profile.quitDate, this.uses, gap);
+    return derived.bestStreak(this._held, this.now());
   }
 
   get bestStreakAll(): number {
-    const profile = this.profile;
-    if (profile === null) return 0;
-    const uses = this._cravingViews.allUses;
-    const gap = this._longestGap('all');
-    const current = elapsedSince(this.now(), uses[0]?.time ?? profile.quitDate);
-    return bestStreakOf(current, profile.quitDate, uses, gap);
+    return derived.bestStreakAll(this._held, this.now());
   }
 
   get wouldHaveSpent(): number {
-    const profile = this.profile;
-    if (profile === null) return 0;
-    const days = this._daysFree;
-    let sum = 0;
-    for (const product of this._viewProducts) sum += days * productDailyCost(profile, product);
-    return sum;
+    return derived.wouldHaveSpent(this._held, this.now());
   }
 
   get totalSpent(): number {
-    return this.cached('viewSpent', () => sumOfCosts(this.viewPurchases));
+    return this._held.viewSpent;
   }
 
   get moneySaved(): number {
-    const saved = this.wouldHaveSpent - this.totalSpent;
-    return saved > 0 ? saved : 0;
+    return derived.moneySaved(this._held, this.now());
   }
 
   get allMoneySaved(): number {
-    const profile = this.profile;
-    if (profile === null) return 0;
-    const spent = this.cached('allSpent', () => sumOfCosts(this.purchases));
-    const saved = this._daysFree * profile.dailyCost - spent;
-    return saved > 0 ? saved : 0;
+    return derived.allMoneySaved(this._held, this.now());
   }
 
   /** `allMoneySaved` as a share of the reward goal, 0 to 1; null without a goal. */
   get goalProgress(): number | null {
-    const goal = this.profile?.goalAmount ?? 0;
-    if (!(goal > 0)) return null;
-    return Math.min(1, Math.max(0, this.allMoneySaved / goal));
+    return derived.goalProgress(this._held, this.now());
   }
 
   /** The number of whole five-unit steps of money saved. */
   get savingsTier(): number {
-    return Math.floor(this.allMoneySaved / 5);
+    return derived.savingsTier(this._held, this.now());
   }
 
   get savingsMilestone(): number {
@@ -650,24 +433,16 @@ export class AppStore {
   }
 
   get donationPromptDue(): boolean {
-    return !this.donationOff && this.savingsTier > this.donationLevel;
+    return derived.donationPromptDue(this._held, this.now());
   }
 
   /** Whole cigarettes or devices not used since the quit date. */
   get unitsAvoided(): number {
-    const profile = this.profile;
-    if (profile === null) return 0;
-    const days = this._daysFree;
-    let sum = 0;
-    for (const product of this._viewProducts) sum += days * this.perDayUnitsFor(product);
-    return Math.floor(sum);
+    return derived.unitsAvoided(this._held, this.now());
   }
 
   perDayUnitsFor(product: Product): number {
-    const profile = this.profile;
-    if (profile === null) return 0;
-    if (product === 'cigarettes') return profile.cigsPerDay;
-    return profile.deviceDays > 0 ? 1 / profile.deviceDays : 0;
+    return derived.perDayUnitsFor(this.profile, product);
   }
 
   /**
@@ -678,32 +453,9 @@ export class AppStore {
     let indices: number[] = [];
     for (let i = 0; i < count; i++) if (!this.seenDistractions.has(i)) indices.push(i);
     if (indices.length === 0) {
-      this.seenDistractions.clear();
+      this.seenDistractions = new Set();
       indices = Array.from({ length: Math.max(0, count) }, (_, i) => i);
     }
     return shuffle(indices, this.random);
   }
-}
-
-function isBackedUp(key: string): key is BackedUpKey {
-  return (backedUpKeys as readonly string[]).includes(key);
-}
-
-function readBool(prefs: Preferences, key: string, fallback: boolean): boolean {
-  return prefs.getBoolean(key) ?? fallback;
-}
-
-/** A stored integer; anything unreadable or out of range gives the default. */
-function readInt(
-  prefs: Preferences,
-  key: string,
-  fallback: number,
-  min?: number,
-  max?: number,
-): number {
-  const v = prefs.getNumber(key);
-  if (v === undefined || !Number.isFinite(v)) return fallback;
-  const n = Math.trunc(v);
-  if ((min !== undefined && n < min) || (max !== undefined && n > max)) return fallback;
-  return n;
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderStack } from '../../test/render';
+import { MemoryPreferences } from '../domain/preferences';
 import { AppStore } from '../domain/store';
-import { MemoryPreferences } from '../platform/preferences';
 import { LandingScreen } from '../screens/LandingScreen';
 
 import { RootGate } from './RootGate';

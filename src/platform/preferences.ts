@@ -1,46 +1,9 @@
 import { createMMKV } from 'react-native-mmkv';
 
-/** The key-value store the app keeps its records and settings in. Absent keys give undefined. */
-export interface Preferences {
-  getString(key: string): string | undefined;
-  getBoolean(key: string): boolean | undefined;
-  getNumber(key: string): number | undefined;
-  /** Throws when the value could not be saved. */
-  set(key: string, value: string | boolean | number): void;
-  remove(key: string): void;
-}
+import type { Preferences } from '../domain/preferences';
 
-/** Keeps everything in memory; for tests and as a stand-in. */
-export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, string | boolean | number>();
-
-  constructor(initial?: Record<string, string | boolean | number>) {
-    if (initial) for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
-  }
-
-  getString(key: string): string | undefined {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : undefined;
-  }
-
-  getBoolean(key: string): boolean | undefined {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : undefined;
-  }
-
-  getNumber(key: string): number | undefined {
-    const v = this.values.get(key);
-    return typeof v === 'number' ? v : undefined;
-  }
-
-  set(key: string, value: string | boolean | number): void {
-    this.values.set(key, value);
-  }
-
-  remove(key: string): void {
-    this.values.delete(key);
-  }
-}
+// Tests and screens written before the domain owned these still import them from here.
+export { MemoryPreferences, type Preferences } from '../domain/preferences';
 
 /**
  * The device store. MMKV rather than AsyncStorage: on Android AsyncStorage cannot read back a value

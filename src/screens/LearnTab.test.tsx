@@ -3,7 +3,8 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { makeProfile, makeStore } from '../../test/factories';
 import { renderWithStore } from '../../test/render';
-import { helpResources, infoArticles } from '../domain/learnContent';
+import { helpResources } from '../config';
+import { infoArticles } from '../domain/learnContent';
 import { darkTheme, lightTheme } from '../ui/theme';
 
 import { LearnTab } from './LearnTab';

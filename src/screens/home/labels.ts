@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../domain/format';
+import { moneyText, roundHalfAwayFromZero } from '../../domain/format';
 import { ProductLabel, ProductTheme, type Product } from '../../domain/models';
 
 /** The small label over the time-free figure. */
@@ -13,10 +13,7 @@ export function unitsAvoidedLabel(sole: Product | null): string {
   return sole === null ? 'units avoided' : `${ProductLabel[sole].unitName} avoided`;
 }
 
-/** The currency text followed by the amount with two decimals. */
-export function moneyText(currency: string, amount: number): string {
-  return currency + roundHalfAwayFromZero(amount, 2).toFixed(2);
-}
+export { moneyText } from '../../domain/format';
 
 /**
  * A share of 0 to 1 as a whole percentage, halves away from zero. The share is shifted through
@@ -48,5 +45,5 @@ export function goalPercentText(progress: number | null): string {
 
 /** For a currency text of $: "$12.34 of $150 saved". */
 export function goalSavedLine(currency: string, saved: number, goalAmount: number): string {
-  return `${moneyText(currency, saved)} of ${currency}${roundHalfAwayFromZero(goalAmount)} saved`;
+  return `${moneyText(currency, saved)} of ${moneyText(currency, goalAmount, 0)} saved`;
 }

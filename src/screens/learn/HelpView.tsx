@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import { helpResources, type HelpResource } from '../../domain/learnContent';
+import { helpResources } from '../../config';
+import type { HelpResource } from '../../domain/learnContent';
 import { openLink } from '../../platform/links';
 import type { IconName } from '../../ui/icons';
 import { radius, spacing, useAppTheme } from '../../ui/theme';

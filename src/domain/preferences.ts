@@ -1,0 +1,44 @@
+/** The key-value store the app keeps its records and settings in. Absent keys give undefined. */
+export interface Preferences {
+  getString(key: string): string | undefined;
+  getBoolean(key: string): boolean | undefined;
+  getNumber(key: string): number | undefined;
+  /** Throws when the value could not be saved. */
+  set(key: string, value: string | boolean | number): void;
+  remove(key: string): void;
+}
+
+/** A value as the preferences store holds it. */
+export type StoredValue = string | boolean | number;
+
+/** Keeps everything in memory; for tests, the benchmark and as a stand-in. */
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, StoredValue>();
+
+  constructor(initial?: Record<string, StoredValue>) {
+    if (initial) for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  getString(key: string): string | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  getBoolean(key: string): boolean | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  getNumber(key: string): number | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+
+  set(key: string, value: StoredValue): void {
+    this.values.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+  }
+}
