@@ -13,6 +13,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { NotificationService } from './notifications/NotificationService';
 import { NotificationsScope } from './notifications/NotificationsScope';
 import { reminderListener } from './notifications/reminders';
+import { keepAppOffline } from './platform/offlineShell';
 import { openDevicePreferences } from './platform/preferences';
 import { CravingLogProvider } from './screens/logSheet';
 import { StoreScope } from './ui/StoreScope';
@@ -90,6 +91,7 @@ function Startup() {
 }
 
 export function startApp(): void {
+  keepAppOffline();
   registerTranslation('en', en);
   registerRootComponent(Startup);
 }

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import Svg, { Circle } from 'react-native-svg';
 
+import { rings } from './ringsGeometry';
+
 interface Props {
   size: number;
   color: string;
@@ -9,12 +11,26 @@ interface Props {
 /** The app's mark: two rings around a dot, drawn in one colour at any size. */
 function RingsLogoBase({ size, color }: Props) {
   const r = size / 2;
-  const stroke = 0.13 * r;
+  const stroke = rings.stroke * r;
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} accessible={false}>
-      <Circle cx={r} cy={r} r={0.92 * r} stroke={color} strokeWidth={stroke} fill="none" />
-      <Circle cx={r} cy={r} r={0.6 * r} stroke={color} strokeWidth={stroke} fill="none" />
-      <Circle cx={r} cy={r} r={0.27 * r} fill={color} />
+      <Circle
+        cx={r}
+        cy={r}
+        r={rings.outerRing * r}
+        stroke={color}
+        strokeWidth={stroke}
+        fill="none"
+      />
+      <Circle
+        cx={r}
+        cy={r}
+        r={rings.innerRing * r}
+        stroke={color}
+        strokeWidth={stroke}
+        fill="none"
+      />
+      <Circle cx={r} cy={r} r={rings.dot * r} fill={color} />
     </Svg>
   );
 }

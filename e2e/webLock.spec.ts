@@ -1,0 +1,112 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+import { seedStore, shoot } from './helpers';
+
+// WebAuthn needs a domain: at 127.0.0.1 the lock cannot hold a credential.
+const origin = `http://localhost:${process.env.E2E_PORT ?? 8765}`;
+const credentialKey = 'brevanta-lock-credential';
+
+const profile =
+  '{"products":["vape"],"quitDate":"2026-03-01T08:00:00.000","currency":"$","cigsPerDay":0,' +
+  '"cigsPerPack":20,"packCost":0.0,"deviceCost":9.5,"deviceDays":3.0,"knownTriggers":[],' +
+  '"reasons":[],"goalAmount":0.0,"goalLabel":""}';
+
+const locked = (page: Page) => page.getByText('Brevanta is locked');
+const home = (page: Page) => page.getByText('Logged today');
+
+/** Chromium's virtual platform authenticator, as a laptop's fingerprint reader would be. */
+async function addAuthenticator(page: Page, userVerified: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: userVerified,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, authenticatorId };
+}
+
+async function signCount(cdp: CDPSession, authenticatorId: string): Promise<number[]> {
+  const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+  return credentials.map((c) => c.signCount);
+}
+
+/** Opens the app with the lock on, holding the automatic attempt back until the clock runs. */
+async function openLocked(page: Page) {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.goto(origin);
+  await expect(locked(page)).toBeVisible();
+  await page.clock.resume();
+}
+
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, { disclaimerAccepted: true, lockEnabled: true, profile });
+});
+
+test('a verified check enrols a credential, and every later start asks for it', async ({
+  page,
+}) => {
+  const { cdp, authenticatorId } = await addAuthenticator(page, true);
+  await openLocked(page);
+  await expect(home(page)).toBeVisible();
+  const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+  expect(credentials).toHaveLength(1);
+  const kept = await page.evaluate((key) => localStorage.getItem(key), credentialKey);
+  expect(Buffer.from(kept!, 'base64url')).toEqual(
+    Buffer.from(credentials[0]!.credentialId, 'base64'),
+  );
+  const enrolled = await signCount(cdp, authenticatorId);
+
+  await openLocked(page);
+  await expect(home(page)).toBeVisible();
+  // An assertion with the same credential, not a second enrolment.
+  const after = await signCount(cdp, authenticatorId);
+  expect(after).toHaveLength(1);
+  expect(after[0]!).toBeGreaterThan(enrolled[0]!);
+});
+
+test('without user verification the lock stays, and opens once verification passes', async ({
+  page,
+}) => {
+  const { cdp, authenticatorId } = await addAuthenticator(page, true);
+  await openLocked(page);
+  await expect(home(page)).toBeVisible();
+
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  await openLocked(page);
+  await expect(page.getByText('Unlock to continue.')).toBeVisible();
+  const unlock = page.getByRole('button', { name: 'Unlock' });
+  await expect(unlock).toBeEnabled();
+  await shoot(page, 'web-lock-refused');
+  await unlock.click();
+  await expect(page.getByText('Unlock to continue.')).toBeVisible();
+  await expect(locked(page)).toBeVisible();
+  await expect(home(page)).toHaveCount(0);
+
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+  await unlock.click();
+  await expect(home(page)).toBeVisible();
+});
+
+test('a first check without user verification keeps no credential', async ({ page }) => {
+  await addAuthenticator(page, false);
+  await openLocked(page);
+  await expect(page.getByText('Unlock to continue.')).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), credentialKey)).toBeNull();
+});
+
+test('with no platform authenticator the lock lets the user in without a prompt', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  await openLocked(page);
+  await expect(home(page)).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), credentialKey)).toBeNull();
+});

@@ -1,0 +1,2 @@
+/** Phones carry the app on the device already. */
+export function keepAppOffline(): void {}

@@ -1,0 +1,34 @@
+// Turns the web export into an installable app that starts offline: icons, manifest, service worker.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { drawIcon, encodePng } from './icons';
+import { headTags, icons, schemeRoles, webManifest } from './manifest';
+import { writeServiceWorker } from './serviceWorker';
+
+const marker = 'rel="manifest"';
+
+export function writeIconsAndManifest(dir: string): void {
+  const { primary, onPrimary } = schemeRoles(false);
+  mkdirSync(join(dir, 'icons'), { recursive: true });
+  for (const icon of icons) {
+    const pixels = drawIcon(icon.size, icon.purpose, { background: primary, mark: onPrimary });
+    writeFileSync(join(dir, icon.src), encodePng(icon.size, pixels));
+  }
+  writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(), null, 2) + '\n');
+
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(marker)) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  writeFileSync(page, html.replace('</head>', `\n    ${headTags()}\n  </head>`));
+}
+
+if (require.main === module) {
+  const dir = resolve(process.argv[2] ?? 'dist');
+  writeIconsAndManifest(dir);
+  writeServiceWorker(dir).catch((error: unknown) => {
+    process.stderr.write(`${String(error)}\n`);
+    process.exitCode = 1;
+  });
+}
