@@ -1,0 +1,330 @@
+import { openDB, type IDBPDatabase } from 'idb';
+
+import { mergeListTexts } from './listMerge';
+
+type Value = string | boolean | number;
+
+/** What one key holds in the database: its value and a revision bumped by every write. */
+interface Stored {
+  value: Value;
+  rev: number;
+}
+
+const storeName = 'preferences';
+const metaStore = 'meta';
+/** Set in the same transaction as the copy, so a half-done move is never taken for a done one. */
+const movedMark = 'movedFromLocalStorage';
+const probeKey = 'probe';
+/** What the earlier browser build kept in local storage began with this. */
+const legacyPrefix = 'brevanta\\';
+
+/** Keys holding lists of records, which two windows' writes merge instead of replacing. */
+const listKeys: ReadonlySet<string> = new Set(['cravings', 'purchases', 'journal']);
+
+/** Thrown by `open` when the browser will not keep anything for this site. */
+export class StorageUnavailableError extends Error {
+  constructor(cause?: unknown) {
+    super('site storage is unavailable', { cause });
+    this.name = 'StorageUnavailableError';
+  }
+}
+
+export interface BrowserPreferencesDeps {
+  /** The earlier build's store; null when the browser refuses it. */
+  localStorage: Storage | null;
+  /** Tells the other windows of this site which keys changed; null where there is none. */
+  channel: BroadcastChannel | null;
+  name?: string;
+}
+
+/**
+ * The browser's key-value store: every key read into memory at open, so reads stay synchronous,
+ * and every change written through to IndexedDB in the background. Local storage holds only about
+ * 5 MB and refuses silently in some modes; IndexedDB holds years of records and fails loudly.
+ */
+export class BrowserPreferences {
+  private readonly values = new Map<string, Value>();
+  /** The revision and value this window last read or wrote, per key. */
+  private readonly known = new Map<string, Stored>();
+  private readonly pending = new Map<string, Value | null>();
+  /** Settles when the batch the pending keys will go out in is written. */
+  private nextBatch: Deferred | null = null;
+  private writing: Promise<void> | null = null;
+  private readonly changeListeners = new Set<(keys: string[]) => void>();
+
+  private constructor(
+    private readonly db: IDBPDatabase,
+    private readonly channel: BroadcastChannel | null,
+  ) {
+    if (channel) channel.onmessage = (event: MessageEvent) => this.onMessage(event.data);
+  }
+
+  static async open(deps: BrowserPreferencesDeps): Promise<BrowserPreferences> {
+    let db: IDBPDatabase;
+    try {
+      db = await openDb(deps.name ?? 'brevanta');
+      // A store that opens but keeps nothing (some private modes) shows here.
+      await db.put(metaStore, 1, probeKey);
+      if ((await db.get(metaStore, probeKey)) !== 1) throw new Error('probe not read back');
+    } catch (e) {
+      throw new StorageUnavailableError(e);
+    }
+    const prefs = new BrowserPreferences(db, deps.channel);
+    const unmoved = await prefs.moveFromLocalStorage(deps.localStorage);
+    await prefs.readAll();
+    // Until the move succeeds, this session still shows the old data; what it writes goes to the
+    // database and so wins over the old copy at the next start's move.
+    for (const [key, value] of unmoved) if (!prefs.values.has(key)) prefs.values.set(key, value);
+    return prefs;
+  }
+
+  getString(key: string): string | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  /** Texts moved from local storage read as the earlier store read them. */
+  getBoolean(key: string): boolean | undefined {
+    const v = this.values.get(key);
+    if (typeof v === 'boolean') return v;
+    return typeof v === 'string' ? v === 'true' : undefined;
+  }
+
+  getNumber(key: string): number | undefined {
+    const v = this.values.get(key);
+    if (typeof v === 'number') return v;
+    return typeof v === 'string' ? Number(v) : undefined;
+  }
+
+  /** Changes memory at once; the promise settles when the database has kept it, or refused. */
+  set(key: string, value: Value): Promise<void> {
+    this.values.set(key, value);
+    return this.schedule(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.schedule(key, null);
+  }
+
+  /** Called with the keys another window changed (or a merge changed), already read anew. */
+  onExternalChange(listener: (keys: string[]) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  close(): void {
+    if (this.channel) this.channel.onmessage = null;
+    this.db.close();
+  }
+
+  private schedule(key: string, value: Value | null): Promise<void> {
+    this.pending.set(key, value);
+    this.nextBatch ??= deferred();
+    this.writing ??= this.writeLoop();
+    return this.nextBatch.promise;
+  }
+
+  /** Writes in batches, one transaction each, until nothing is pending. */
+  private async writeLoop(): Promise<void> {
+    // Let the rest of this task's changes join the batch.
+    await Promise.resolve();
+    while (this.pending.size > 0) {
+      const batch = new Map(this.pending);
+      const done = this.nextBatch!;
+      this.pending.clear();
+      this.nextBatch = null;
+      try {
+        const merged = await this.writeBatch(batch);
+        this.channel?.postMessage({ keys: [...batch.keys()] });
+        done.resolve();
+        if (merged.length > 0) this.emit(this.changeListeners, merged);
+      } catch (e) {
+        // The values stay in memory; the next write of a key carries its latest one.
+        done.reject(e);
+      }
+    }
+    this.writing = null;
+  }
+
+  /**
+   * One transaction: a key another window wrote since this one last saw it is merged when it is a
+   * list, and otherwise replaced (the later change wins). Returns the keys whose value the merge
+   * changed in memory.
+   */
+  private async writeBatch(batch: Map<string, Value | null>): Promise<string[]> {
+    const tx = this.db.transaction(storeName, 'readwrite');
+    const writes = [...batch].map(async ([key, value]) => {
+      const current = (await tx.store.get(key)) as Stored | undefined;
+      const known = this.known.get(key);
+      const rev = (current?.rev ?? 0) + 1;
+      if (value === null) {
+        await tx.store.delete(key);
+        return { key, stored: null, merged: false };
+      }
+      let next = value;
+      if (
+        listKeys.has(key) &&
+        current !== undefined &&
+        current.rev !== known?.rev &&
+        typeof value === 'string' &&
+        typeof current.value === 'string'
+      ) {
+        const base = typeof known?.value === 'string' ? known.value : undefined;
+        next = mergeListTexts(base, value, current.value) ?? value;
+      }
+      const stored: Stored = { value: next, rev };
+      await tx.store.put(stored, key);
+      return { key, stored, merged: next !== value };
+    });
+    const results = await Promise.all(writes);
+    await tx.done;
+    const merged: string[] = [];
+    for (const { key, stored, merged: m } of results) {
+      if (stored === null) {
+        this.known.delete(key);
+        continue;
+      }
+      this.known.set(key, stored);
+      // A newer local change of the key is still pending; it will merge on its own write.
+      if (m && !this.pending.has(key)) {
+        this.values.set(key, stored.value);
+        merged.push(key);
+      }
+    }
+    return merged;
+  }
+
+  private async onMessage(data: unknown): Promise<void> {
+    const keys = (data as { keys?: unknown } | null)?.keys;
+    if (!Array.isArray(keys)) return;
+    const names = keys.filter((k): k is string => typeof k === 'string');
+    const changed: string[] = [];
+    try {
+      const tx = this.db.transaction(storeName, 'readonly');
+      const rows = await Promise.all(
+        names.map((k) => tx.store.get(k) as Promise<Stored | undefined>),
+      );
+      await tx.done;
+      names.forEach((key, i) => {
+        const row = rows[i];
+        if (this.pending.has(key)) return;
+        if (row === undefined) {
+          if (!this.values.has(key)) return;
+          this.values.delete(key);
+          this.known.delete(key);
+        } else {
+          if (row.rev === this.known.get(key)?.rev) return;
+          this.values.set(key, row.value);
+          this.known.set(key, row);
+        }
+        changed.push(key);
+      });
+    } catch {
+      return;
+    }
+    if (changed.length > 0) this.emit(this.changeListeners, changed);
+  }
+
+  private emit(listeners: Set<(keys: string[]) => void>, keys: string[]): void {
+    for (const listener of [...listeners]) listener(keys);
+  }
+
+  private async readAll(): Promise<void> {
+    const tx = this.db.transaction(storeName, 'readonly');
+    let cursor = await tx.store.openCursor();
+    while (cursor) {
+      const row = cursor.value as Stored;
+      const key = String(cursor.key);
+      this.values.set(key, row.value);
+      this.known.set(key, row);
+      cursor = await cursor.continue();
+    }
+    await tx.done;
+  }
+
+  /**
+   * Copies what the earlier build kept in local storage, once, in one transaction with the mark,
+   * and removes the old keys only once the copy is written and read back. A failure anywhere leaves
+   * the old keys in place for the next start.
+   */
+  private async moveFromLocalStorage(local: Storage | null): Promise<[string, string][]> {
+    if (!local) return [];
+    let legacy: [string, string][];
+    try {
+      legacy = [];
+      for (let i = 0; i < local.length; i++) {
+        const name = local.key(i);
+        if (name === null || !name.startsWith(legacyPrefix)) continue;
+        const value = local.getItem(name);
+        if (value !== null) legacy.push([name, value]);
+      }
+    } catch {
+      return [];
+    }
+    if (legacy.length === 0) return [];
+    const unmoved = legacy.map(([name, value]): [string, string] => [
+      name.slice(legacyPrefix.length),
+      value,
+    ]);
+    try {
+      const moved = (await this.db.get(metaStore, movedMark)) === true;
+      if (!moved) {
+        const tx = this.db.transaction([storeName, metaStore], 'readwrite');
+        const prefs = tx.objectStore(storeName);
+        await Promise.all(
+          legacy.map(async ([name, value]) => {
+            const key = name.slice(legacyPrefix.length);
+            if ((await prefs.get(key)) === undefined) {
+              await prefs.put({ value, rev: 1 } satisfies Stored, key);
+            }
+          }),
+        );
+        await tx.objectStore(metaStore).put(true, movedMark);
+        await tx.done;
+        const check = this.db.transaction(storeName, 'readonly');
+        const rows = await Promise.all(
+          legacy.map(([name]) => check.store.get(name.slice(legacyPrefix.length))),
+        );
+        await check.done;
+        if (rows.some((row) => row === undefined)) return unmoved;
+      }
+    } catch {
+      // Tried again at the next start; the old keys are still there.
+      return unmoved;
+    }
+    try {
+      for (const [name] of legacy) local.removeItem(name);
+    } catch {
+      // The copy is kept; the next start only removes the old keys.
+    }
+    return [];
+  }
+}
+
+function openDb(name: string): Promise<IDBPDatabase> {
+  return openDB(name, 1, {
+    upgrade(db) {
+      db.createObjectStore(storeName);
+      db.createObjectStore(metaStore);
+    },
+  });
+}
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (e: unknown) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // A caller that does not wait for the write must not see an unhandled rejection.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,25 @@
+import type { Preferences } from './preferences';
+import { BrowserPreferences } from './browserPreferences';
+
+export { StorageUnavailableError } from './browserPreferences';
+
+function localStorageOrNull(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    // A sandboxed frame throws on the mere access.
+    return null;
+  }
+}
+
+/**
+ * The browser's store, in IndexedDB. Throws StorageUnavailableError when the browser keeps nothing
+ * for this site, so the app can say so instead of pretending to save.
+ */
+export async function openDevicePreferences(): Promise<Preferences> {
+  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel('brevanta') : null;
+  const prefs = await BrowserPreferences.open({ localStorage: localStorageOrNull(), channel });
+  // Without this the browser may clear the site's data under storage pressure.
+  void navigator.storage?.persist?.().catch(() => false);
+  return prefs;
+}
