@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-/** The browser build keeps the store's keys in local storage under this prefix. */
+/** The earlier browser build's local-storage prefix; the app moves such keys into its database. */
 export const storageKey = (key: string) => `brevanta\\${key}`;
 
 /** Writes keys the app itself reads, before the app's first script runs. */
@@ -17,8 +17,68 @@ export async function seedStore(page: Page, values: Record<string, string | bool
   );
 }
 
+/** The value the app keeps under a key in the browser's database, as text; null when absent. */
+async function readOnce(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('brevanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('preferences')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction('preferences').objectStore('preferences').get(k);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            db.close();
+            const row = get.result as { value: unknown } | undefined;
+            resolve(row === undefined ? null : String(row.value));
+          };
+        };
+      }),
+    key,
+  );
+}
+
+/**
+ * Reads a key once the app's writes have settled: writes reach the database a moment after the
+ * screen changes, so two equal reads in a row are taken as the kept value.
+ */
 export async function readStored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), storageKey(key));
+  let last = await readOnce(page, key);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(60);
+    const next = await readOnce(page, key);
+    if (next === last) return next;
+    last = next;
+  }
+  return last;
+}
+
+/** Writes keys straight into the app's database (for data too large for local storage). */
+export async function seedDatabase(page: Page, values: Record<string, string | boolean | number>) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('brevanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('preferences', 'readwrite');
+          for (const [k, v] of entries) tx.objectStore('preferences').put({ value: v, rev: 1 }, k);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
 }
 
 /** Saves a screenshot for looking at, when SCREENSHOTS is set. */
