@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
@@ -16,6 +16,7 @@ import { reminderListener } from './notifications/reminders';
 import { keepAppOffline } from './platform/offlineShell';
 import { openDevicePreferences } from './platform/preferences';
 import { CravingLogProvider } from './screens/logSheet';
+import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
@@ -66,28 +67,56 @@ export function BrevantaApp({ store }: { store: AppStore }) {
   );
 }
 
-/** Waits for the services, then creates the store and shows the app. */
+/**
+ * Waits for the services and the preferences store, then creates the app's store and shows the
+ * app. A browser that keeps no site data gets a page saying so instead: nothing may look saved.
+ */
 function Startup() {
-  const [store, setStore] = useState<AppStore | null>(null);
+  const [state, setState] = useState<AppStore | 'blocked' | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const scheme = useColorScheme();
   useEffect(() => {
     let live = true;
     void initServices()
       .catch(() => undefined)
-      .then(() => {
-        if (live) setStore(new AppStore({ openPreferences: openDevicePreferences }));
-      });
+      .then(() => openDevicePreferences())
+      .then(
+        (prefs) => {
+          if (live) setState(new AppStore({ openPreferences: () => Promise.resolve(prefs) }));
+        },
+        () => {
+          if (live) setState('blocked');
+        },
+      );
     return () => {
       live = false;
     };
-  }, []);
-  if (store === null) {
+  }, [attempt]);
+  const reload = () => {
+    // A changed site-data setting takes effect for a freshly loaded page.
+    if (Platform.OS === 'web') window.location.reload();
+    else {
+      setState(null);
+      setAttempt((n) => n + 1);
+    }
+  };
+  if (state === 'blocked') {
+    return (
+      <SafeAreaProvider>
+        <PaperProvider theme={scheme === 'dark' ? darkTheme : lightTheme}>
+          <StorageBlockedScreen onReload={reload} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  }
+  if (state === null) {
     return (
       <View style={styles.center}>
         <ActivityIndicator />
       </View>
     );
   }
-  return <BrevantaApp store={store} />;
+  return <BrevantaApp store={state} />;
 }
 
 export function startApp(): void {

@@ -347,7 +347,7 @@ describe('after a change', () => {
     now: at(5 * DAY),
   };
 
-  it.each<[string, (s: AppStore) => unknown, (s: AppStore) => Promise<void>, unknown, unknown]>([
+  it.each<[string, (s: AppStore) => unknown, (s: AppStore) => Promise<unknown>, unknown, unknown]>([
     ['uses', (s) => s.uses.length, (s) => s.logUseNow('cigarettes'), 1, 2],
     [
       'lastUseTime',

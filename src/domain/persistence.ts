@@ -26,7 +26,7 @@ function isBackedUp(key: string): key is BackedUpKey {
 /** Encoded record texts, kept per (immutable) record so a rewrite of a long list stays cheap. */
 const encoded = new WeakMap<object, string>();
 
-function recordText(record: StoredRecord): string {
+export function recordText(record: StoredRecord): string {
   let text = encoded.get(record);
   if (text === undefined) {
     text =
@@ -62,12 +62,22 @@ export class Persistence {
   private readonly _unreadable = new Map<BackedUpKey, string>();
   /** Backed-up unreadable texts by backup key, for the export. */
   private readonly _backups = new Map<string, string>();
+  /** Unreadable texts whose backup was refused: only the export still carries them. */
+  private readonly _unkept = new Map<BackedUpKey, string>();
+  /** Writes of a key that wait for its backup, so they keep their order. */
+  private readonly _keyQueues = new Map<string, Promise<boolean>>();
+  private readonly _backupFailureListeners: Listener[] = [];
 
   constructor(private readonly _open: () => Promise<Preferences>) {}
 
   private _prefs(): Promise<Preferences> {
     this._preferences ??= this._open();
     return this._preferences;
+  }
+
+  /** Resolves once the store is open, and so once every write asked for so far has been issued. */
+  async ready(): Promise<void> {
+    await this._prefs();
   }
 
   addWriteFailureListener(listener: Listener): void {
@@ -77,6 +87,16 @@ export class Persistence {
   removeWriteFailureListener(listener: Listener): void {
     const i = this._writeFailureListeners.indexOf(listener);
     if (i >= 0) this._writeFailureListeners.splice(i, 1);
+  }
+
+  /** Called once, the first time an unreadable text's backup is refused. */
+  addBackupFailureListener(listener: Listener): void {
+    this._backupFailureListeners.push(listener);
+  }
+
+  removeBackupFailureListener(listener: Listener): void {
+    const i = this._backupFailureListeners.indexOf(listener);
+    if (i >= 0) this._backupFailureListeners.splice(i, 1);
   }
 
   /**
@@ -94,85 +114,134 @@ export class Persistence {
       }
     }
 
-    let profile: Profile | null = null;
-    const profileText = prefs.getString('profile');
-    if (profileText !== undefined) {
-      try {
-        const json: unknown = JSON.parse(profileText);
-        if (!isJsonObject(json)) throw new Error('not an object');
-        profile = Profile.fromJson(json);
-      } catch {
-        this._unreadable.set('profile', profileText);
-      }
-    }
-
-    const migrationProduct = profile?.primaryProduct ?? 'cigarettes';
-    let migrated = false;
-    const readList = <T>(
-      key: ListKey,
-      read: (json: JsonObject) => T,
-      migrate: boolean,
-    ): T[] | null => {
-      const text = prefs.getString(key);
-      if (text === undefined) return [];
-      try {
-        const json: unknown = JSON.parse(text);
-        if (!Array.isArray(json)) throw new Error('not a list');
-        return json.map((element: unknown) => {
-          if (!isJsonObject(element)) throw new Error('not an object');
-          if (migrate && (element.product === undefined || element.product === null)) {
-            element.product = migrationProduct;
-            migrated = true;
-          }
-          return read(element);
-        });
-      } catch {
-        this._unreadable.set(key, text);
-        return null;
-      }
-    };
+    const profile = this._readProfile(prefs, true) ?? null;
+    const migration = { product: profile?.primaryProduct ?? 'cigarettes', done: false };
     const [cravings, purchases, journal] = DateTime.batch(
       () =>
         [
-          readList('cravings', Craving.fromJson, true),
-          readList('purchases', Purchase.fromJson, true),
-          readList('journal', JournalEntry.fromJson, false),
+          this._readList(prefs, 'cravings', migration, true),
+          this._readList(prefs, 'purchases', migration, true),
+          this._readList(prefs, 'journal', migration, true),
         ] as const,
     );
 
     const state: StoredState = {
       profile,
-      cravings: cravings ?? [],
-      purchases: purchases ?? [],
-      journal: journal ?? [],
+      cravings: (cravings ?? []) as Craving[],
+      purchases: (purchases ?? []) as Purchase[],
+      journal: (journal ?? []) as JournalEntry[],
       settings: readSettings(prefs),
     };
-    if (migrated) {
-      if (cravings !== null) this._write(prefs, 'cravings', () => listText(cravings));
-      if (purchases !== null) this._write(prefs, 'purchases', () => listText(purchases));
+    if (migration.done) {
+      if (cravings !== null) void this._write(prefs, 'cravings', () => listText(cravings));
+      if (purchases !== null) void this._write(prefs, 'purchases', () => listText(purchases));
     }
     return state;
   }
 
-  async writeList(key: ListKey, records: readonly StoredRecord[]): Promise<void> {
+  /**
+   * Calls `listener` with the keys another window of the app wrote (the browser build); the keys'
+   * new values are already readable through `reread`.
+   */
+  async onExternalChange(listener: (keys: string[]) => void): Promise<void> {
     const prefs = await this._prefs();
-    this._write(prefs, key, () => listText(records));
+    prefs.onExternalChange?.(listener);
   }
 
-  async writeProfile(profile: Profile): Promise<void> {
+  /**
+   * Reads the given keys again after another window wrote them. A text that cannot be read leaves
+   * what is held as it is: the other window keeps its own copy of anything it could not read.
+   */
+  async reread(keys: readonly string[]): Promise<Partial<StoredState>> {
     const prefs = await this._prefs();
-    this._write(prefs, 'profile', () => encodeJson(profile.toJson(), Profile.realKeys));
+    const part: Partial<StoredState> = {};
+    const migration = { product: 'cigarettes' as const, done: false };
+    if (keys.includes('profile')) {
+      const profile = this._readProfile(prefs, false);
+      if (profile !== undefined) part.profile = profile;
+    }
+    DateTime.batch(() => {
+      for (const key of ['cravings', 'purchases', 'journal'] as const) {
+        if (!keys.includes(key)) continue;
+        const list = this._readList(prefs, key, migration, false);
+        if (list !== null) (part as Record<ListKey, StoredRecord[]>)[key] = list;
+      }
+    });
+    part.settings = readSettings(prefs);
+    return part;
   }
 
-  /** Writes each key in turn; null removes it. */
-  async writeValues(values: readonly (readonly [string, StoredValue | null])[]): Promise<void> {
+  /** The stored profile; null when there is none; undefined (or kept aside) when unreadable. */
+  private _readProfile(prefs: Preferences, keepUnreadable: boolean): Profile | null | undefined {
+    const text = prefs.getString('profile');
+    if (text === undefined) return null;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!isJsonObject(json)) throw new Error('not an object');
+      return Profile.fromJson(json);
+    } catch {
+      if (!keepUnreadable) return undefined;
+      this._unreadable.set('profile', text);
+      return null;
+    }
+  }
+
+  private _readList<K extends ListKey>(
+    prefs: Preferences,
+    key: K,
+    migration: { product: string; done: boolean },
+    keepUnreadable: boolean,
+  ): StoredRecord[] | null {
+    const text = prefs.getString(key);
+    if (text === undefined) return [];
+    const read: (json: JsonObject) => StoredRecord =
+      key === 'cravings'
+        ? Craving.fromJson
+        : key === 'purchases'
+          ? Purchase.fromJson
+          : JournalEntry.fromJson;
+    const migrate = key !== 'journal';
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!Array.isArray(json)) throw new Error('not a list');
+      return json.map((element: unknown) => {
+        if (!isJsonObject(element)) throw new Error('not an object');
+        if (migrate && (element.product === undefined || element.product === null)) {
+          element.product = migration.product;
+          migration.done = true;
+        }
+        return read(element);
+      });
+    } catch {
+      if (keepUnreadable) this._unreadable.set(key, text);
+      return null;
+    }
+  }
+
+  /** Resolves true once the list is kept, false when the write was refused. */
+  async writeList(key: ListKey, records: readonly StoredRecord[]): Promise<boolean> {
     const prefs = await this._prefs();
-    for (const [key, value] of values) this._write(prefs, key, () => value);
+    return this._write(prefs, key, () => listText(records));
+  }
+
+  async writeProfile(profile: Profile): Promise<boolean> {
+    const prefs = await this._prefs();
+    return this._write(prefs, 'profile', () => encodeJson(profile.toJson(), Profile.realKeys));
+  }
+
+  /** Writes each key in turn; null removes it. Resolves true when every one was kept. */
+  async writeValues(values: readonly (readonly [string, StoredValue | null])[]): Promise<boolean> {
+    const prefs = await this._prefs();
+    const kept = await Promise.all(
+      values.map(([key, value]) => this._write(prefs, key, () => value)),
+    );
+    return kept.every(Boolean);
   }
 
   /** Every text that could not be read, backed up or not yet, by the key it is or will be kept under. */
   unreadableTexts(): Record<string, string> {
     const texts: Record<string, string> = Object.fromEntries(this._backups);
+    for (const [key, text] of this._unkept) texts[key] = text;
     for (const [key, text] of this._unreadable) texts[key] = text;
     return texts;
   }
@@ -180,34 +249,72 @@ export class Persistence {
   /**
    * Writes one key. A refused write keeps the in-memory change (the next write of the key carries
    * it) and is reported, so a failure never passes as saved. The value is made inside the guard:
-   * a record that cannot be written as text is refused the same way.
+   * a record that cannot be written as text is refused the same way. Before a key holding a text
+   * that could not be read is first overwritten, that text is backed up, and the key's writes wait
+   * for the backup so they stay in order.
    */
-  private _write(prefs: Preferences, key: string, value: () => StoredValue | null): void {
+  private _write(
+    prefs: Preferences,
+    key: string,
+    value: () => StoredValue | null,
+  ): Promise<boolean> {
+    const waiting = this._keyQueues.get(key);
+    if (waiting === undefined && !(isBackedUp(key) && this._unreadable.has(key))) {
+      return this._put(prefs, key, value);
+    }
+    const run = (waiting ?? Promise.resolve(true)).then(async () => {
+      if (isBackedUp(key)) await this._backUpBeforeOverwrite(prefs, key);
+      return this._put(prefs, key, value);
+    });
+    this._keyQueues.set(key, run);
+    void run.then(() => {
+      if (this._keyQueues.get(key) === run) this._keyQueues.delete(key);
+    });
+    return run;
+  }
+
+  private _put(prefs: Preferences, key: string, value: () => StoredValue | null): Promise<boolean> {
     try {
       const v = value();
-      if (isBackedUp(key)) this._backUpBeforeOverwrite(prefs, key);
-      if (v === null) prefs.remove(key);
-      else prefs.set(key, v);
+      const written = v === null ? prefs.remove(key) : prefs.set(key, v);
+      if (written === undefined) return Promise.resolve(true);
+      return written.then(
+        () => true,
+        () => this._refused(),
+      );
     } catch {
-      for (const listener of [...this._writeFailureListeners]) listener();
+      return Promise.resolve(this._refused());
     }
   }
 
-  /** Keeps a text that could not be read under a key of its own before its only copy is replaced. */
-  private _backUpBeforeOverwrite(prefs: Preferences, key: BackedUpKey): void {
+  private _refused(): false {
+    for (const listener of [...this._writeFailureListeners]) listener();
+    return false;
+  }
+
+  /**
+   * Keeps a text that could not be read under a key of its own before its only copy is replaced.
+   * When even that cannot be written (a full store), the text stays in the export, the user is told
+   * once, and the key is written all the same: a backup must never stop every later record.
+   */
+  private async _backUpBeforeOverwrite(prefs: Preferences, key: BackedUpKey): Promise<void> {
     const text = this._unreadable.get(key);
     if (text === undefined) return;
+    this._unreadable.delete(key);
     let n = 1;
     for (; ; n++) {
       const existing = prefs.getString(backupKey(key, n));
       if (existing === undefined) break;
-      if (existing === text) {
-        this._unreadable.delete(key);
-        return;
+      if (existing === text) return;
+    }
+    try {
+      await prefs.set(backupKey(key, n), text);
+      this._backups.set(backupKey(key, n), text);
+    } catch {
+      this._unkept.set(key, text);
+      if (this._unkept.size === 1) {
+        for (const listener of [...this._backupFailureListeners]) listener();
       }
     }
-    prefs.set(backupKey(key, n), text);
-    this._backups.set(backupKey(key, n), text);
-    this._unreadable.delete(key);
   }
 }

@@ -3,9 +3,14 @@ export interface Preferences {
   getString(key: string): string | undefined;
   getBoolean(key: string): boolean | undefined;
   getNumber(key: string): number | undefined;
-  /** Throws when the value could not be saved. */
-  set(key: string, value: string | boolean | number): void;
-  remove(key: string): void;
+  /**
+   * Holds the value at once. Throws when it could not be saved; a store that writes in the
+   * background returns a promise instead, which rejects when the value was not kept.
+   */
+  set(key: string, value: string | boolean | number): void | Promise<void>;
+  remove(key: string): void | Promise<void>;
+  /** Where other windows share the store (the browser): called with the keys one of them wrote. */
+  onExternalChange?(listener: (keys: string[]) => void): () => void;
 }
 
 /** A value as the preferences store holds it. */

@@ -11,8 +11,10 @@ const profileText = (products: string[]) =>
 class RecordingPreferences extends MemoryPreferences {
   writes: string[] = [];
   refuse = false;
+  /** A key whose writes alone are refused. */
+  refuseKey: string | null = null;
   set(key: string, value: string | boolean | number) {
-    if (this.refuse) throw new Error('disk full');
+    if (this.refuse || key === this.refuseKey) throw new Error('disk full');
     this.writes.push(key);
     super.set(key, value);
   }
@@ -173,14 +175,17 @@ describe('unreadable texts', () => {
     },
   );
 
-  it('does not replace the text when its backup cannot be written', async () => {
+  it('writes new records even when the backup is refused, keeping the old text in the export', async () => {
     const { store, prefs } = await loadedStore({ journal: broken });
-    prefs.refuse = true;
-    await store.addJournalEntry(new JournalEntry(now, 4, 'ok'));
-    expect(prefs.getString('journal')).toBe(broken);
-    prefs.refuse = false;
-    await store.addJournalEntry(new JournalEntry(now, 5, 'better'));
-    expect(prefs.getString(backupKey('journal'))).toBe(broken);
+    let told = 0;
+    store.addBackupFailureListener(() => told++);
+    prefs.refuseKey = backupKey('journal');
+    expect(await store.addJournalEntry(new JournalEntry(now, 4, 'ok'))).toBe(true);
+    await store.addJournalEntry(new JournalEntry(now, 5, 'again'));
+    expect(JSON.parse(prefs.getString('journal')!)).toHaveLength(1);
+    expect(prefs.getString(backupKey('journal'))).toBeUndefined();
+    expect(JSON.parse(store.exportJson()).unreadable).toEqual({ journal: broken });
+    expect(told).toBe(1);
   });
 
   it('exports no backup section when every text was readable', async () => {
@@ -195,7 +200,7 @@ describe('operations', () => {
   const use = new Craving(now, 1, 'Other', false, 'vape');
   const profile = () => Profile.fromJson(JSON.parse(profileText(['cigarettes', 'vape'])));
 
-  it.each<[string, (s: AppStore) => Promise<void>, string[], boolean]>([
+  it.each<[string, (s: AppStore) => Promise<unknown>, string[], boolean]>([
     ['addCraving', (s) => s.addCraving(use), ['cravings'], true],
     ['logUseNow', (s) => s.logUseNow('vape'), ['cravings'], true],
     ['deleteCraving of an unknown craving', (s) => s.deleteCraving(use), ['cravings'], true],
@@ -337,12 +342,75 @@ describe('operations', () => {
     let failures = 0;
     store.addWriteFailureListener(() => failures++);
     prefs.refuse = true;
-    await store.logUseNow('cigarettes');
+    expect(await store.logUseNow('cigarettes')).toBe(false);
     expect(failures).toBe(1);
     expect(store.cravings).toHaveLength(1);
     prefs.refuse = false;
-    await store.logUseNow('vape');
+    expect(await store.logUseNow('vape')).toBe(true);
     expect(failures).toBe(1);
     expect(JSON.parse(prefs.getString('cravings')!)).toHaveLength(2);
   });
 });
+
+describe('a store that writes in the background', () => {
+  /** Writes settle later, as in the browser; `refuse` makes them reject. */
+  class BackgroundPreferences extends MemoryPreferences {
+    refuse = false;
+    private external: ((keys: string[]) => void) | null = null;
+    set(key: string, value: string | boolean | number) {
+      super.set(key, value);
+      return this.refuse ? Promise.reject(new Error('quota')) : Promise.resolve();
+    }
+    onExternalChange(listener: (keys: string[]) => void) {
+      this.external = listener;
+      return () => undefined;
+    }
+    /** Another window wrote these values. */
+    written(values: Record<string, string | boolean>) {
+      for (const [k, v] of Object.entries(values)) super.set(k, v);
+      this.external?.(Object.keys(values));
+    }
+  }
+
+  async function backgroundStore(initial: Record<string, string> = {}) {
+    const prefs = new BackgroundPreferences(initial);
+    const store = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+    await store.load();
+    return { store, prefs };
+  }
+
+  it('tells an operation its write was refused, and reports it once', async () => {
+    const { store, prefs } = await backgroundStore();
+    let failures = 0;
+    store.addWriteFailureListener(() => failures++);
+    prefs.refuse = true;
+    expect(await store.addPurchase(new Purchase(now, 7, 'vape'))).toBe(false);
+    expect(failures).toBe(1);
+    expect(store.purchases).toHaveLength(1);
+  });
+
+  it("shows another window's records and settings, keeping the records it holds as they were", async () => {
+    const first = craving(2);
+    const { store, prefs } = await backgroundStore({ cravings: JSON.stringify([first]) });
+    const held = store.cravings[0];
+    let announced = 0;
+    store.addListener(() => announced++);
+    prefs.written({
+      cravings: JSON.stringify([first, craving(3)]),
+      lockEnabled: true,
+      profile: '{"products":',
+    });
+    await waitForAnnouncement(() => announced > 0);
+    expect(store.cravings).toHaveLength(2);
+    // An entry open in an editor still names a record the store holds.
+    expect(store.cravings).toContain(held);
+    expect(store.lockEnabled).toBe(true);
+    // A text it cannot read changes nothing it holds.
+    expect(store.profile).toBeNull();
+  });
+});
+
+async function waitForAnnouncement(done: () => boolean) {
+  for (let i = 0; i < 20 && !done(); i++) await Promise.resolve();
+  expect(done()).toBe(true);
+}

@@ -3,7 +3,7 @@ import * as derived from './derived';
 import { cravingViews, type CravingViews, longestGap, shuffle, sumOfCosts } from './figures';
 import { encodeJson, type JsonObject } from './json';
 import { Craving, type JournalEntry, Profile, Purchase, type Product } from './models';
-import { type ListKey, type Listener, Persistence } from './persistence';
+import { type ListKey, type Listener, Persistence, recordText } from './persistence';
 import type { Preferences, StoredValue } from './preferences';
 import {
   defaultSettings,
@@ -22,6 +22,20 @@ export interface AppStoreOptions {
 }
 
 const exportRealKeys: ReadonlySet<string> = new Set([...Profile.realKeys, ...Purchase.realKeys]);
+
+function keepIdentity<T extends Craving | Purchase | JournalEntry>(
+  held: readonly T[],
+  read: T[],
+): T[] {
+  const byText = new Map<string, T[]>();
+  for (const record of held) {
+    const text = recordText(record);
+    const same = byText.get(text);
+    if (same) same.push(record);
+    else byText.set(text, [record]);
+  }
+  return read.map((record) => byText.get(recordText(record))?.shift() ?? record);
+}
 
 function byNewest<T extends { time: DateTime }>(records: readonly T[]): T[] {
   return [...records].sort((a, b) => b.time.micros - a.time.micros);
@@ -106,6 +120,15 @@ export class AppStore {
     this._persistence.removeWriteFailureListener(listener);
   }
 
+  /** Called once, when a text that could not be read cannot be backed up either. */
+  addBackupFailureListener(listener: Listener): void {
+    this._persistence.addBackupFailureListener(listener);
+  }
+
+  removeBackupFailureListener(listener: Listener): void {
+    this._persistence.removeBackupFailureListener(listener);
+  }
+
   /** How many changes have been announced; lets views tell that something changed. */
   get changeCount(): number {
     return this._announcements;
@@ -159,20 +182,37 @@ export class AppStore {
     Object.assign(this, stored.settings);
     this._changed();
     this.loaded = true;
+    await this._persistence.onExternalChange((keys) => void this._reread(keys));
+    this._announce();
+  }
+
+  /**
+   * Takes what another window of the app wrote. Records equal to held ones keep their identity, so
+   * an entry open in an editor still names a record this store holds.
+   */
+  private async _reread(keys: readonly string[]): Promise<void> {
+    const part = await this._persistence.reread(keys);
+    if (part.profile !== undefined) this.profile = part.profile;
+    if (part.cravings) this._cravings = keepIdentity(this._cravings, part.cravings);
+    if (part.purchases) this._purchases = keepIdentity(this._purchases, part.purchases);
+    if (part.journal) this._journal = keepIdentity(this._journal, part.journal);
+    if (part.settings) Object.assign(this, part.settings);
+    this._changed();
     this._announce();
   }
 
   // -------------------------------------------------------------------------------------------
   // Writing
 
-  private async _persist(key: ListKey): Promise<void> {
+  /** Starts writing a list; the promise tells whether it was kept. */
+  private _persist(key: ListKey): Promise<boolean> {
     const list =
       key === 'cravings' ? this._cravings : key === 'purchases' ? this._purchases : this._journal;
-    await this._persistence.writeList(key, list);
+    return this._persistence.writeList(key, list);
   }
 
   /** Holds and writes the given settings, and announces when the table says any of them shows. */
-  private async _setSettings(values: Partial<SettingValues>): Promise<void> {
+  private async _setSettings(values: Partial<SettingValues>): Promise<boolean> {
     const writes: [string, StoredValue | null][] = [];
     let announce = false;
     const held = this as unknown as Record<SettingName, unknown>;
@@ -183,119 +223,135 @@ export class AppStore {
       announce ||= setting.announce;
     }
     if ('viewFilter' in values) this._changed();
-    await this._persistence.writeValues(writes);
+    const kept = this._persistence.writeValues(writes);
+    await this._persistence.ready();
     if (announce) this._announce();
+    return kept;
   }
 
   // -------------------------------------------------------------------------------------------
   // Operations
 
-  async addCraving(craving: Craving): Promise<void> {
+  async addCraving(craving: Craving): Promise<boolean> {
     this._cravings.push(craving);
     this._changed();
-    await this._persist('cravings');
+    const kept = this._persist('cravings');
+    await this._persistence.ready();
     this._announce();
+    return kept;
   }
 
-  async updateCraving(old: Craving, updated: Craving): Promise<void> {
+  async updateCraving(old: Craving, updated: Craving): Promise<boolean> {
     const i = this._cravings.indexOf(old);
-    if (i < 0) return;
+    if (i < 0) return true;
     this._cravings[i] = updated;
     this._changed();
-    await this._persist('cravings');
+    const kept = this._persist('cravings');
+    await this._persistence.ready();
     this._announce();
+    return kept;
   }
 
-  async deleteCraving(craving: Craving): Promise<void> {
+  async deleteCraving(craving: Craving): Promise<boolean> {
     const i = this._cravings.indexOf(craving);
     if (i >= 0) {
       this._cravings.splice(i, 1);
       this._changed();
     }
-    await this._persist('cravings');
+    const kept = this._persist('cravings');
+    await this._persistence.ready();
     this._announce();
+    return kept;
   }
 
-  logUseNow(product: Product): Promise<void> {
+  logUseNow(product: Product): Promise<boolean> {
     return this.addCraving(new Craving(this.now(), 1, 'Other', false, product));
   }
 
-  async addPurchase(purchase: Purchase): Promise<void> {
+  async addPurchase(purchase: Purchase): Promise<boolean> {
     this._purchases.push(purchase);
     this._changed();
-    await this._persist('purchases');
+    const kept = this._persist('purchases');
+    await this._persistence.ready();
     this._announce();
+    return kept;
   }
 
-  async addJournalEntry(entry: JournalEntry): Promise<void> {
+  async addJournalEntry(entry: JournalEntry): Promise<boolean> {
     const day = entry.time.localDayKey();
     this._journal = this._journal.filter((e) => e.time.localDayKey() !== day);
     this._journal.push(entry);
     this._changed();
-    await this._persist('journal');
+    const kept = this._persist('journal');
+    await this._persistence.ready();
     this._announce();
+    return kept;
   }
 
-  async saveProfile(profile: Profile): Promise<void> {
+  async saveProfile(profile: Profile): Promise<boolean> {
     this.profile = profile;
     const clearFilter = this.viewFilter !== null && !profile.tracks(this.viewFilter);
     if (clearFilter) this.viewFilter = null;
     this._changed();
-    await this._persistence.writeProfile(profile);
-    if (clearFilter) await this._persistence.writeValues([['viewFilter', null]]);
+    const kept = Promise.all([
+      this._persistence.writeProfile(profile),
+      clearFilter ? this._persistence.writeValues([['viewFilter', null]]) : true,
+    ]).then((all) => all.every(Boolean));
+    await this._persistence.ready();
     this._announce();
+    return kept;
   }
 
-  async saveGoal(label: string, amount: number): Promise<void> {
+  async saveGoal(label: string, amount: number): Promise<boolean> {
     const profile = this.profile;
-    if (profile === null) return;
-    await this.saveProfile(profile.with({ goalLabel: label, goalAmount: amount }));
+    if (profile === null) return true;
+    return this.saveProfile(profile.with({ goalLabel: label, goalAmount: amount }));
   }
 
-  async saveReasons(reasons: string[]): Promise<void> {
+  async saveReasons(reasons: string[]): Promise<boolean> {
     const profile = this.profile;
-    if (profile === null) return;
-    await this.saveProfile(profile.with({ reasons }));
+    if (profile === null) return true;
+    return this.saveProfile(profile.with({ reasons }));
   }
 
-  async acceptDisclaimer(): Promise<void> {
-    await this._setSettings({ disclaimerAccepted: true });
+  async acceptDisclaimer(): Promise<boolean> {
+    return this._setSettings({ disclaimerAccepted: true });
   }
 
-  async markSetupPrompted(): Promise<void> {
-    await this._setSettings({ setupPrompted: true });
+  async markSetupPrompted(): Promise<boolean> {
+    return this._setSettings({ setupPrompted: true });
   }
 
-  async setNotifyDaily(on: boolean): Promise<void> {
-    await this._setSettings({ notifyDaily: on });
+  async setNotifyDaily(on: boolean): Promise<boolean> {
+    return this._setSettings({ notifyDaily: on });
   }
 
-  async setNotifyTime(hour: number, minute: number): Promise<void> {
-    await this._setSettings({ notifyHour: hour, notifyMinute: minute });
+  async setNotifyTime(hour: number, minute: number): Promise<boolean> {
+    return this._setSettings({ notifyHour: hour, notifyMinute: minute });
   }
 
-  async setNotifyMilestones(on: boolean): Promise<void> {
-    await this._setSettings({ notifyMilestones: on });
+  async setNotifyMilestones(on: boolean): Promise<boolean> {
+    return this._setSettings({ notifyMilestones: on });
   }
 
-  async setLockEnabled(on: boolean): Promise<void> {
-    await this._setSettings({ lockEnabled: on });
+  async setLockEnabled(on: boolean): Promise<boolean> {
+    return this._setSettings({ lockEnabled: on });
   }
 
-  async setViewFilter(product: Product | null): Promise<void> {
-    await this._setSettings({ viewFilter: product });
+  async setViewFilter(product: Product | null): Promise<boolean> {
+    return this._setSettings({ viewFilter: product });
   }
 
-  async markDonationAsked(): Promise<void> {
-    await this._setSettings({ donationLevel: this.savingsTier });
+  async markDonationAsked(): Promise<boolean> {
+    return this._setSettings({ donationLevel: this.savingsTier });
   }
 
-  async donationDontAsk(): Promise<void> {
-    await this._setSettings({ donationOff: true });
+  async donationDontAsk(): Promise<boolean> {
+    return this._setSettings({ donationOff: true });
   }
 
-  async markDistractionSeen(index: number): Promise<void> {
-    await this._setSettings({ seenDistractions: new Set(this.seenDistractions).add(index) });
+  async markDistractionSeen(index: number): Promise<boolean> {
+    return this._setSettings({ seenDistractions: new Set(this.seenDistractions).add(index) });
   }
 
   // -------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
-import type { Preferences } from './preferences';
 import { BrowserPreferences } from './browserPreferences';
+import type { Preferences } from './preferences';
 
 export { StorageUnavailableError } from './browserPreferences';
 

@@ -54,9 +54,11 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
   const bestStreak = store.bestStreak;
   const next = nearestNextMilestone(store, inView);
 
+  // A refused write shows only the failure notice: nothing may look logged that was not kept.
   const logUse = (product: Product) => {
-    void store.logUseNow(product);
-    setLogged((n) => n + 1);
+    void store.logUseNow(product).then((kept) => {
+      if (kept) setLogged((n) => n + 1);
+    });
   };
 
   return (

@@ -3,7 +3,7 @@ import { distractionMessages } from '../../domain/distractions';
 /** The store's part in the message rotation. */
 export interface DistractionSource {
   distractionQueue(count: number): number[];
-  markDistractionSeen(index: number): Promise<void>;
+  markDistractionSeen(index: number): Promise<unknown>;
 }
 
 /**
