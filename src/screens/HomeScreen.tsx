@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../ui/theme';
 
-import { ComingSoonScreen } from './ComingSoonScreen';
 import { CravingsTab } from './cravings/CravingsTab';
 import { HealthTab } from './HealthTab';
 import { DashboardTab } from './home/DashboardTab';
 import { useOpeningPrompts } from './home/openingPrompts';
 import { healthTabIndex, homeTabs } from './home/tabs';
 import { LearnTab } from './LearnTab';
+import { ProfileTab } from './profile/ProfileTab';
 
 const routes = homeTabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
   key,
@@ -38,7 +38,7 @@ export function HomeScreen() {
       case 3:
         return <LearnTab />;
       default:
-        return <ComingSoonScreen what="Your profile and settings" />;
+        return <ProfileTab />;
     }
   };
 

@@ -130,13 +130,16 @@ export function ChipChoices({
   labels,
   selected,
   onToggle,
+  align = 'center',
 }: {
   labels: readonly string[];
   selected: readonly string[];
   onToggle: (label: string) => void;
+  /** Centred under a question; from the start edge inside a form. */
+  align?: 'center' | 'start';
 }) {
   return (
-    <View style={styles.chips}>
+    <View style={[styles.chips, align === 'start' && styles.chipsStart]}>
       {labels.map((label) => (
         <Chip
           key={label}
@@ -249,6 +252,7 @@ const styles = StyleSheet.create({
   costField: { alignSelf: 'stretch' },
   costText: { textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
+  chipsStart: { justifyContent: 'flex-start' },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,257 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readStored, seedStore, shoot } from './helpers';
+
+// The stored times are local; the browser reads them in the same zone as this process.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+
+declare global {
+  interface Window {
+    copied: string[];
+  }
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function localText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
+
+function profileText(fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    products: ['cigarettes'],
+    quitDate: localText(daysAgo(3)),
+    currency: '$',
+    cigsPerDay: 20,
+    cigsPerPack: 20,
+    packCost: 10.0,
+    deviceCost: 0.0,
+    deviceDays: 7.0,
+    knownTriggers: ['Stress'],
+    reasons: ['My health', 'The money'],
+    goalAmount: 0.0,
+    goalLabel: '',
+    ...fields,
+  });
+}
+
+const vaper = () =>
+  profileText({
+    products: ['vape'],
+    cigsPerDay: 0,
+    packCost: 0.0,
+    deviceCost: 12.0,
+    deviceDays: 7.0,
+    reasons: [],
+  });
+
+/** Opens the app on the profile tab with no opening prompt. */
+async function openProfile(page: Page, values: Record<string, string | boolean | number>) {
+  // What the app puts on the clipboard, kept for the test to read.
+  await page.addInitScript(() => {
+    window.copied = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      value: {
+        writeText: async (text: string) => {
+          window.copied.push(text);
+        },
+      },
+    });
+  });
+  await seedStore(page, {
+    disclaimerAccepted: true,
+    setupPrompted: true,
+    donationOff: true,
+    ...values,
+  });
+  await page.goto('/');
+  await expect(page.getByText('Logged today')).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByText('What it was costing you')).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: /^Settings, / }).click();
+  await expect(page.getByText('Privacy', { exact: true })).toBeVisible();
+}
+
+test('edited details reach the dashboard; leaving without saving keeps nothing', async ({
+  page,
+}) => {
+  await openProfile(page, { profile: profileText() });
+  await page.getByRole('button', { name: 'Edit your details' }).click();
+  await expect(page.getByLabel('Cost of one pack')).toHaveValue('10.0');
+  await page.getByLabel('Cigarettes per day').fill('40');
+  // Leaving by Escape, by the browser's back and by the back arrow each discard the edit.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('20 a day  ·  $10.00 per pack of 20')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit your details' }).click();
+  await page.getByLabel('Cigarettes per day').fill('40');
+  await page.goBack();
+  await expect(page.getByText('20 a day  ·  $10.00 per pack of 20')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit your details' }).click();
+  await expect(page.getByLabel('Cigarettes per day')).toHaveValue('20');
+  await page.getByLabel('Cigarettes per day').fill('Infinity');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Enter a number above 0')).toBeVisible();
+  await page.getByLabel('Cigarettes per day').fill('40');
+  await page.getByLabel('Cost of one pack').fill('12.5');
+  await page.getByRole('button', { name: 'Vaping', exact: true }).click();
+  await page.getByLabel('Cost of one device / pod').fill('14');
+  await page.getByRole('button', { name: 'How long one device lasts: About a week' }).click();
+  await page.getByRole('menuitem', { name: 'About two weeks' }).click();
+  await page.getByRole('button', { name: 'Boredom' }).click();
+  await page.getByRole('button', { name: 'Save changes' }).click();
+
+  await expect(page.getByText('40 a day  ·  $12.50 per pack of 20')).toBeVisible();
+  // 40 a day at 12.50 a pack of 20 is 25, and a 14 device every two weeks is 1 more.
+  await expect(page.getByLabel('Per day: $26.00')).toBeVisible();
+  expect(JSON.parse((await readStored(page, 'profile'))!)).toMatchObject({
+    products: ['cigarettes', 'vape'],
+    cigsPerDay: 40,
+    packCost: 12.5,
+    deviceCost: 14,
+    deviceDays: 14,
+    knownTriggers: ['Stress', 'Boredom'],
+    reasons: ['My health', 'The money'],
+  });
+  await page.getByRole('tab', { name: 'Progress' }).click();
+  // Three days without a use at 26 a day.
+  await expect(page.getByLabel(/^Money saved: \$78\.\d\d$/)).toBeVisible();
+  await expect(page.getByText('units avoided')).toBeVisible();
+});
+
+test('editing the reasons', async ({ page }) => {
+  await openProfile(page, { profile: profileText() });
+  await page.getByRole('button', { name: 'Edit why you are quitting' }).click();
+  await page.getByRole('button', { name: 'The money' }).click();
+  await page.getByRole('button', { name: 'My kids' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  expect(JSON.parse((await readStored(page, 'profile'))!).reasons).toEqual([
+    'My health',
+    'The money',
+  ]);
+  await page.getByRole('button', { name: 'Edit why you are quitting' }).click();
+  await page.getByRole('button', { name: 'The money' }).click();
+  await page.getByRole('button', { name: 'My kids' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('My kids')).toBeVisible();
+  await expect(page.getByText('The money')).toHaveCount(0);
+  expect(JSON.parse((await readStored(page, 'profile'))!).reasons).toEqual([
+    'My health',
+    'My kids',
+  ]);
+});
+
+test('the daily reminder on, a new time, off; the export copied whole', async ({ page }) => {
+  const use = { time: localText(daysAgo(1)), intensity: 2, trigger: 'Stress', resisted: false };
+  await openProfile(page, {
+    profile: profileText(),
+    cravings: JSON.stringify([{ ...use, product: 'cigarettes' }]),
+  });
+  await openSettings(page);
+  await expect(page.getByText('This browser cannot lock the app yet.')).toBeVisible();
+  const daily = page.getByRole('switch', { name: 'Daily check-in' });
+  await daily.click();
+  await expect(daily).toBeChecked();
+  await expect(page.getByText('9:00 AM')).toBeVisible();
+  expect(await readStored(page, 'notifyDaily')).toBe('true');
+
+  await page.getByRole('button', { name: /^Time of day, / }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('9:00 AM')).toBeVisible();
+  await page.getByRole('button', { name: /^Time of day, / }).click();
+  // On the clock face: the hour, then the minutes, which the face turns to by itself.
+  for (const number of ['7', '45']) {
+    const box = (await page.getByText(number, { exact: true }).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await shoot(page, 'time-picker');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('7:45 AM')).toBeVisible();
+  expect([await readStored(page, 'notifyHour'), await readStored(page, 'notifyMinute')]).toEqual([
+    '7',
+    '45',
+  ]);
+  await daily.click();
+  await expect(daily).not.toBeChecked();
+  await expect(page.getByText('7:45 AM')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^Export my data/ }).click();
+  await expect(page.getByText('Your data')).toBeVisible();
+  await page.getByRole('button', { name: 'Copy', exact: true }).click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  await expect(page.getByText('Your data')).toHaveCount(0);
+  const copied = await page.evaluate(() => window.copied);
+  expect(copied).toHaveLength(1);
+  const data = JSON.parse(copied[0]!);
+  expect(data.profile.reasons).toEqual(['My health', 'The money']);
+  expect(data.cravings).toMatchObject([{ trigger: 'Stress', resisted: false }]);
+
+  await page.getByRole('button', { name: /^Bitcoin \/ Crypto/ }).click();
+  await expect(page.getByText('Bitcoin address copied')).toBeVisible();
+  expect(await page.evaluate(() => window.copied.at(-1))).toMatch(/^EXAMPLE-WALLET/);
+});
+
+test('an export of years of data opens at once and copies whole', async ({ page }) => {
+  const cravings = Array.from({ length: 40_000 }, (_, i) => ({
+    time: localText(new Date(Date.now() - (i + 1) * 3_600_000)),
+    intensity: 3,
+    trigger: 'Boredom',
+    resisted: i % 3 !== 0,
+    product: 'cigarettes',
+  }));
+  await openProfile(page, { profile: profileText(), cravings: JSON.stringify(cravings) });
+  await openSettings(page);
+  const started = Date.now();
+  await page.getByRole('button', { name: /^Export my data/ }).click();
+  await expect(page.getByText('Your data')).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(3_000);
+  await page.getByRole('button', { name: 'Copy', exact: true }).click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  const length = await page.evaluate(() => window.copied[0]!.length);
+  expect(length).toBeGreaterThan(3_000_000);
+  expect(await page.evaluate(() => JSON.parse(window.copied[0]!).cravings.length)).toBe(40_000);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`profile screens (${scheme})`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('a smoker, the edit page with an error, the settings and the export', async ({ page }) => {
+      await openProfile(page, { profile: profileText() });
+      await expect(page.getByText('20 a day  ·  $10.00 per pack of 20')).toBeVisible();
+      await shoot(page, `profile-smoker-${scheme}`);
+      await page.getByRole('button', { name: 'Edit your details' }).click();
+      await page.getByLabel('Cigarettes per day').fill('2.5');
+      await page.getByLabel('Cost of one pack').fill('');
+      await page.getByRole('button', { name: 'Save changes' }).click();
+      await expect(page.getByText('Enter a whole number')).toBeVisible();
+      await shoot(page, `edit-profile-error-${scheme}`);
+      await page.goBack();
+      await openSettings(page);
+      await shoot(page, `settings-${scheme}`);
+      await page.setViewportSize({ width: 320, height: 568 });
+      await page.getByText('Support (optional)').scrollIntoViewIfNeeded();
+      await shoot(page, `settings-narrow-${scheme}`);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByRole('button', { name: /^Export my data/ }).click();
+      await expect(page.getByText('Your data')).toBeVisible();
+      await shoot(page, `export-${scheme}`);
+    });
+
+    test('a vaper', async ({ page }) => {
+      await openProfile(page, { profile: vaper() });
+      await expect(page.getByText('$12.00 each  ·  lasted about a week')).toBeVisible();
+      await shoot(page, `profile-vaper-${scheme}`);
+      await page.getByRole('button', { name: 'Edit your details' }).click();
+      await page.getByRole('button', { name: /^Smoking/ }).click();
+      await shoot(page, `edit-profile-both-${scheme}`);
+    });
+  });
+}

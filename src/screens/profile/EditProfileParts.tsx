@@ -1,0 +1,148 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import {
+  deviceLifeChoices,
+  ProductTheme,
+  type DeviceLife,
+  type Product,
+} from '../../domain/models';
+import { productStyle } from '../../ui/productStyle';
+import { radius, spacing, useAppTheme } from '../../ui/theme';
+
+export function ProductHeader({ product }: { product: Product }) {
+  const { color, icon } = productStyle[product];
+  return (
+    <View style={styles.productHeader}>
+      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <Text variant="titleMedium" accessibilityRole="header" style={[styles.bold, { color }]}>
+        {ProductTheme[product].displayName}
+      </Text>
+    </View>
+  );
+}
+
+/** A labelled number field with its error text, shown only after a save was tried. */
+export function NumberField({
+  label,
+  value,
+  onChangeText,
+  error,
+  decimal,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | undefined;
+  decimal: boolean;
+}) {
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={decimal ? 'decimal-pad' : 'number-pad'}
+        error={error !== undefined}
+        accessibilityLabel={label}
+        aria-invalid={error !== undefined}
+      />
+      {error !== undefined && (
+        <HelperText type="error" visible accessibilityLiveRegion="polite">
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A drop-down of the device-life rows, in table order, opening in place below its field: a
+ * floating menu was closed again by the page's own tap handling in the browser.
+ */
+export function DeviceLifeMenu({
+  value,
+  onChange,
+  open,
+  setOpen,
+}: {
+  value: DeviceLife;
+  onChange: (life: DeviceLife) => void;
+  open: boolean;
+  setOpen: (open: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <TouchableRipple
+        onPress={() => setOpen(!open)}
+        accessibilityRole="button"
+        accessibilityLabel={`How long one device lasts: ${value.label}`}
+        accessibilityState={{ expanded: open }}
+        style={[styles.dropDown, { borderColor: theme.colors.outline }]}
+      >
+        <View style={styles.dropDownRow}>
+          <Text variant="bodyLarge" style={styles.grow}>
+            {value.label}
+          </Text>
+          <MaterialCommunityIcons
+            name={open ? 'menu-up' : 'menu-down'}
+            size={24}
+            color={theme.colors.onSurfaceVariant}
+          />
+        </View>
+      </TouchableRipple>
+      {open && (
+        <View role="menu" style={[styles.menu, { backgroundColor: theme.colors.surfaceContainer }]}>
+          {deviceLifeChoices.map((choice) => {
+            const selected = choice.days === value.days;
+            return (
+              <TouchableRipple
+                key={choice.label}
+                role="menuitem"
+                accessibilityLabel={choice.label}
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  onChange(choice);
+                  setOpen(false);
+                }}
+                style={styles.menuItem}
+              >
+                <View style={styles.dropDownRow}>
+                  <Text variant="bodyLarge" style={styles.grow}>
+                    {choice.label}
+                  </Text>
+                  {selected && (
+                    <MaterialCommunityIcons name="check" size={20} color={theme.colors.primary} />
+                  )}
+                </View>
+              </TouchableRipple>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  productHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  bold: { fontWeight: '700' },
+  dropDown: {
+    borderWidth: 1,
+    borderRadius: radius.sm / 2,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  dropDownRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.md,
+  },
+  grow: { flex: 1 },
+  menu: { marginTop: spacing.xs, borderRadius: radius.sm, overflow: 'hidden' },
+  menuItem: { minHeight: 48, justifyContent: 'center' },
+});

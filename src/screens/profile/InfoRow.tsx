@@ -1,0 +1,71 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { List } from 'react-native-paper';
+
+import type { IconName } from '../../ui/icons';
+import { useAppTheme } from '../../ui/theme';
+
+/** A list row: a leading icon, a title, a secondary line and an optional trailing icon. */
+export function InfoRow({
+  icon,
+  title,
+  line,
+  onPress,
+  trailing,
+  flush = false,
+  iconColor,
+  lineStyle,
+  lineLines = 3,
+  trailingSize = 24,
+}: {
+  icon?: IconName;
+  title: string;
+  line?: string;
+  onPress?: () => void;
+  trailing?: IconName;
+  /** Without the row's own side inset, for a row that is not inside a card. */
+  flush?: boolean;
+  iconColor?: string;
+  lineStyle?: StyleProp<TextStyle>;
+  lineLines?: number;
+  trailingSize?: number;
+}) {
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <List.Item
+      title={title}
+      description={line}
+      onPress={onPress}
+      accessibilityLabel={line ? `${title}, ${line}` : title}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={[styles.row, flush && styles.flush]}
+      descriptionStyle={lineStyle}
+      descriptionNumberOfLines={lineLines}
+      left={
+        icon
+          ? ({ style }) => (
+              <View style={[style, styles.icon]}>
+                <MaterialCommunityIcons name={icon} size={24} color={iconColor ?? muted} />
+              </View>
+            )
+          : undefined
+      }
+      right={
+        trailing
+          ? ({ style }) => (
+              <View style={[style, styles.icon]}>
+                <MaterialCommunityIcons name={trailing} size={trailingSize} color={muted} />
+              </View>
+            )
+          : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 56 },
+  flush: { paddingLeft: 0, paddingRight: 0 },
+  icon: { justifyContent: 'center' },
+});

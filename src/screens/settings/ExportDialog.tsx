@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+import { FlatList, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { spacing, useAppTheme } from '../../ui/theme';
+import { useEscapeKey } from '../../ui/useEscapeKey';
+
+import { textChunks } from './settingsText';
+
+// Dialog buttons are 40 points high; the slop makes their touch targets 48.
+const slop = { top: 4, bottom: 4 };
+const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+/** Shows the export text, taken once when the dialog was asked for, a few pieces at a time. */
+export function ExportDialog({
+  text,
+  onCopy,
+  onClose,
+}: {
+  text: string;
+  onCopy: () => void;
+  onClose: () => void;
+}) {
+  useEscapeKey(onClose);
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const chunks = useMemo(() => textChunks(text), [text]);
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose}>
+        <Dialog.Title>Your data</Dialog.Title>
+        <Dialog.ScrollArea style={[styles.area, { maxHeight: Math.max(160, height * 0.5) }]}>
+          <FlatList
+            data={chunks}
+            keyExtractor={(_, index) => String(index)}
+            initialNumToRender={4}
+            windowSize={5}
+            accessibilityLabel="Your data as JSON"
+            renderItem={({ item }) => (
+              <Text selectable style={[styles.text, { color: theme.colors.onSurface }]}>
+                {item}
+              </Text>
+            )}
+            contentContainerStyle={styles.content}
+            style={styles.list}
+          />
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onCopy} hitSlop={slop}>
+            Copy
+          </Button>
+          <Button onPress={onClose} hitSlop={slop}>
+            Close
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingHorizontal: 0 },
+  // Only as tall as the text, up to the area's limit.
+  list: { flexGrow: 0 },
+  content: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.md },
+  text: { fontFamily: mono, fontSize: 12, lineHeight: 18 },
+});

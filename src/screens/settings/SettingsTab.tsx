@@ -1,0 +1,232 @@
+import Constants from 'expo-constants';
+import { useRef, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Divider, Snackbar, Text } from 'react-native-paper';
+import { TimePickerModal } from 'react-native-paper-dates';
+
+import { config } from '../../config';
+import { useNotifications } from '../../notifications/NotificationsScope';
+import {
+  changeDailyTime,
+  setDailyReminder,
+  setMilestoneAlerts,
+} from '../../notifications/reminders';
+import { copyText } from '../../platform/clipboard';
+import { uses24HourClock } from '../../platform/clockStyle';
+import { openLink } from '../../platform/links';
+import { useStore } from '../../ui/StoreScope';
+import { spacing, useAppTheme } from '../../ui/theme';
+import { useEscapeKey } from '../../ui/useEscapeKey';
+import { SwitchRow } from '../onboarding/parts';
+import { InfoRow } from '../profile/InfoRow';
+
+import { ExportDialog } from './ExportDialog';
+import { timeOfDayText } from './settingsText';
+
+const version = Constants.expoConfig?.version;
+const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+function open(address: string): void {
+  void openLink(address);
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View>
+      <Text variant="titleLarge" accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.gap8}>{children}</View>
+    </View>
+  );
+}
+
+/** The app's switches, the export, the support links and the about text. */
+export function SettingsTab() {
+  const store = useStore();
+  const notifications = useNotifications();
+  const theme = useAppTheme();
+  const [timeOpen, setTimeOpen] = useState(false);
+  const [exportText, setExportText] = useState<string | null>(null);
+  // Each message gets its own 4 seconds.
+  const [message, setMessage] = useState<{ text: string; n: number } | null>(null);
+  // A tap while a switch's steps still run (a permission prompt is up) starts nothing more.
+  const running = useRef(new Set<string>());
+
+  useEscapeKey(() => setTimeOpen(false));
+
+  const run = (key: string, steps: () => Promise<void>) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    steps()
+      .catch(() => undefined)
+      .finally(() => running.current.delete(key));
+  };
+  const show = (text: string) => setMessage((m) => ({ text, n: (m?.n ?? 0) + 1 }));
+  const copy = async (text: string, done: string): Promise<boolean> => {
+    const ok = await copyText(text);
+    if (ok) show(done);
+    return ok;
+  };
+
+  const twentyFour = uses24HourClock();
+  const muted = { color: theme.colors.onSurfaceVariant };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <Section title="Privacy">
+          <Card contentStyle={styles.clip}>
+            <SwitchRow
+              title="Require unlock"
+              description="Ask for your fingerprint or device PIN when opening the app. Handled by your phone — nothing is sent anywhere."
+              icon="fingerprint"
+              value={store.lockEnabled}
+              onToggle={() => run('lock', () => store.setLockEnabled(!store.lockEnabled))}
+            />
+            {Platform.OS === 'web' && (
+              <Text variant="bodySmall" style={[styles.note, muted]}>
+                This browser cannot lock the app yet.
+              </Text>
+            )}
+          </Card>
+        </Section>
+
+        <Section title="Reminders">
+          <Card contentStyle={styles.clip}>
+            <SwitchRow
+              title="Daily check-in"
+              description="A gentle once-a-day nudge to log how you are doing. Scheduled on your phone — nothing is sent anywhere."
+              icon="bell-ring-outline"
+              value={store.notifyDaily}
+              onToggle={() =>
+                run('daily', () => setDailyReminder(store, notifications, !store.notifyDaily))
+              }
+            />
+            {store.notifyDaily && (
+              <InfoRow
+                icon="clock-outline"
+                title="Time of day"
+                line={timeOfDayText(store.notifyHour, store.notifyMinute, twentyFour)}
+                trailing="pencil"
+                onPress={() => setTimeOpen(true)}
+              />
+            )}
+            <Divider style={styles.divider} />
+            <SwitchRow
+              title="Milestone alerts"
+              description="Let me know when you reach a health milestone."
+              icon="flag-outline"
+              value={store.notifyMilestones}
+              onToggle={() =>
+                run('milestones', () =>
+                  setMilestoneAlerts(store, notifications, !store.notifyMilestones),
+                )
+              }
+            />
+          </Card>
+        </Section>
+
+        <Section title="Data">
+          <Card contentStyle={styles.clip}>
+            <InfoRow
+              icon="download"
+              title="Export my data"
+              line="Copy everything as JSON"
+              onPress={() => setExportText(store.exportJson())}
+            />
+          </Card>
+        </Section>
+
+        <Section title="Support (optional)">
+          <Card contentStyle={styles.clip}>
+            <InfoRow
+              icon="heart"
+              iconColor="#EF5350"
+              title="Donate via PayPal"
+              line={config.donationUrlShort}
+              onPress={() => open(config.donationUrl)}
+            />
+            <InfoRow
+              icon="bitcoin"
+              iconColor="#F7931A"
+              title="Bitcoin / Crypto"
+              line={config.donationWallet}
+              lineStyle={styles.wallet}
+              lineLines={1}
+              trailing="content-copy"
+              trailingSize={18}
+              onPress={() => void copy(config.donationWallet, 'Bitcoin address copied')}
+            />
+          </Card>
+          <Text variant="bodySmall" style={[styles.gap8, muted]}>
+            The app is fully free. A tip just helps keep it going.
+          </Text>
+        </Section>
+
+        <Section title="About">
+          <Card contentStyle={styles.clip}>
+            <Text variant="bodyMedium" style={styles.about}>
+              Brevanta keeps everything on this device. No accounts, no ads, no tracking, no
+              paywall. Nothing here is locked behind a payment.
+            </Text>
+            <InfoRow icon="web" title={config.makerName} onPress={() => open(config.makerUrl)} />
+          </Card>
+          {version ? (
+            <Text variant="bodySmall" style={[styles.version, muted]}>
+              v{version}
+            </Text>
+          ) : null}
+        </Section>
+      </ScrollView>
+
+      <Snackbar
+        key={message?.n}
+        visible={message !== null}
+        duration={4000}
+        onDismiss={() => setMessage(null)}
+      >
+        {message?.text ?? ''}
+      </Snackbar>
+
+      {timeOpen && (
+        <TimePickerModal
+          visible
+          locale="en"
+          hours={store.notifyHour}
+          minutes={store.notifyMinute}
+          use24HourClock={twentyFour}
+          onDismiss={() => setTimeOpen(false)}
+          onConfirm={({ hours, minutes }) => {
+            setTimeOpen(false);
+            run('time', () => changeDailyTime(store, notifications, hours, minutes));
+          }}
+        />
+      )}
+      {exportText !== null && (
+        <ExportDialog
+          text={exportText}
+          onClose={() => setExportText(null)}
+          onCopy={() =>
+            void copy(exportText, 'Copied to clipboard').then((ok) => {
+              if (ok) setExportText(null);
+            })
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: spacing.xl, paddingBottom: spacing.lg, gap: spacing.xxl },
+  gap8: { marginTop: spacing.sm },
+  clip: { overflow: 'hidden', borderRadius: 12 },
+  divider: { height: 1 },
+  // Lined up under the row's title, past its icon.
+  note: { paddingLeft: 56, paddingRight: spacing.lg, paddingBottom: spacing.md },
+  wallet: { fontFamily: mono, fontSize: 10 },
+  about: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
+  version: { textAlign: 'center', marginTop: spacing.lg },
+});
