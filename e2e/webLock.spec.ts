@@ -14,6 +14,14 @@ const profile =
 const locked = (page: Page) => page.getByText('Brevanta is locked');
 const home = (page: Page) => page.getByText('Logged today');
 
+/** Opens the settings page and gives its line under the lock switch. */
+async function cannotLockLine(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: /^Settings, / }).click();
+  await expect(page.getByText('Privacy', { exact: true })).toBeVisible();
+  return page.getByText('This browser cannot lock the app yet.');
+}
+
 /** Chromium's virtual platform authenticator, as a laptop's fingerprint reader would be. */
 async function addAuthenticator(page: Page, userVerified: boolean) {
   const cdp = await page.context().newCDPSession(page);
@@ -46,7 +54,13 @@ async function openLocked(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await seedStore(page, { disclaimerAccepted: true, lockEnabled: true, profile });
+  await seedStore(page, {
+    disclaimerAccepted: true,
+    setupPrompted: true,
+    donationOff: true,
+    lockEnabled: true,
+    profile,
+  });
 });
 
 test('a verified check enrols a credential, and every later start asks for it', async ({
@@ -57,6 +71,7 @@ test('a verified check enrols a credential, and every later start asks for it', 
   await expect(home(page)).toBeVisible();
   const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
   expect(credentials).toHaveLength(1);
+  await expect(await cannotLockLine(page)).toHaveCount(0);
   const kept = await page.evaluate((key) => localStorage.getItem(key), credentialKey);
   expect(Buffer.from(kept!, 'base64url')).toEqual(
     Buffer.from(credentials[0]!.credentialId, 'base64'),
@@ -109,4 +124,5 @@ test('with no platform authenticator the lock lets the user in without a prompt'
   await openLocked(page);
   await expect(home(page)).toBeVisible();
   expect(await page.evaluate((key) => localStorage.getItem(key), credentialKey)).toBeNull();
+  await expect(await cannotLockLine(page)).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Snackbar, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
@@ -13,6 +13,7 @@ import {
 } from '../../notifications/reminders';
 import { copyText } from '../../platform/clipboard';
 import { uses24HourClock } from '../../platform/clockStyle';
+import { deviceAuth } from '../../platform/deviceAuth';
 import { openLink } from '../../platform/links';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
@@ -42,6 +43,26 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** The app's switches, the export, the support links and the about text. */
+/**
+ * Whether this browser lacks a user-verifying authenticator, so the switch must not suggest a
+ * protection it does not give. Phones answer at the lock screen instead.
+ */
+function useBrowserCannotLock(): boolean {
+  const [cannot, setCannot] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let live = true;
+    deviceAuth.isDeviceSupported().then(
+      (supported) => live && setCannot(!supported),
+      () => live && setCannot(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return cannot;
+}
+
 export function SettingsTab() {
   const store = useStore();
   const notifications = useNotifications();
@@ -52,10 +73,11 @@ export function SettingsTab() {
   const [message, setMessage] = useState<{ text: string; n: number } | null>(null);
   // A tap while a switch's steps still run (a permission prompt is up) starts nothing more.
   const running = useRef(new Set<string>());
+  const cannotLock = useBrowserCannotLock();
 
   useEscapeKey(() => setTimeOpen(false));
 
-  const run = (key: string, steps: () => Promise<void>) => {
+  const run = (key: string, steps: () => Promise<unknown>) => {
     if (running.current.has(key)) return;
     running.current.add(key);
     steps()
@@ -84,7 +106,7 @@ export function SettingsTab() {
               value={store.lockEnabled}
               onToggle={() => run('lock', () => store.setLockEnabled(!store.lockEnabled))}
             />
-            {Platform.OS === 'web' && (
+            {cannotLock && (
               <Text variant="bodySmall" style={[styles.note, muted]}>
                 This browser cannot lock the app yet.
               </Text>
