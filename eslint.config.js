@@ -46,6 +46,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // It misreads the Expo packages' builds (false "not found in namespace"); tsc checks the same.
+      'import/namespace': 'off',
     },
   },
   {

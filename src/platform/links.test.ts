@@ -4,7 +4,7 @@ import { openLink } from './links';
 
 const openURL = jest.mocked(Linking.openURL);
 
-beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+beforeEach(() => openURL.mockReset().mockResolvedValue());
 
 describe('openLink', () => {
   it.each([

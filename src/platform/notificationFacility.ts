@@ -43,7 +43,7 @@ export const notificationFacility = {
       importance: Notifications.AndroidImportance.DEFAULT,
       enableVibrate: true,
     });
-    // Without a handler a notification that fires while the app is open is dropped.
+    // Shown while the app is open too, as by default, but without the badge the default would set.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,

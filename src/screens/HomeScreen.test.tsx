@@ -200,7 +200,7 @@ describe('support prompt', () => {
   });
 
   it('"Yes" closes and opens the donation page', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await openHome({ now: afterSaving(7), values: prompted });
     expect(screen.getByText('You have saved $5')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));

@@ -10,7 +10,7 @@ import { darkTheme, lightTheme } from '../ui/theme';
 import { LearnTab } from './LearnTab';
 
 const openURL = jest.mocked(Linking.openURL);
-beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+beforeEach(() => openURL.mockReset().mockResolvedValue());
 
 async function showLearn(dark = false) {
   const { store } = await makeStore({ profile: makeProfile() });

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Card, Chip, Divider, Switch, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { hitSlop, type IconName } from '../../ui/icons';
@@ -95,7 +95,7 @@ export function CostField({
 }) {
   const theme = useAppTheme();
   const text = theme.fonts.headlineSmall;
-  const input = useRef<NativeTextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   // In the browser a page that is fading in stays hidden, and so refuses focus, until its fade has
   // begun: keep asking for a few frames.
   useEffect(() => {
