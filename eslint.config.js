@@ -8,6 +8,9 @@ const facilities = {
   'react-native-mmkv': 'src/platform/preferences.ts',
   'expo-notifications': 'src/platform/notificationFacility.ts',
   'expo-local-authentication': 'src/platform/deviceAuth.ts',
+  'expo-file-system': 'src/platform/backupFile.ts',
+  'expo-sharing': 'src/platform/backupFile.ts',
+  'expo-document-picker': 'src/platform/backupFile.ts',
 };
 
 const paperInstead = {
@@ -65,7 +68,7 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/**'], rules: { 'no-restricted-imports': restricted(null) } },
-  ...Object.values(facilities).map((file) => ({
+  ...[...new Set(Object.values(facilities))].map((file) => ({
     files: [file, file.replace(/\.ts$/, '.web.ts')],
     rules: { 'no-restricted-imports': restricted(file) },
   })),

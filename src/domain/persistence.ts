@@ -1,7 +1,17 @@
+import type { BackupContents } from './backup';
 import { DateTime } from './dateTime';
 import { encodeJson, isJsonObject, type JsonObject } from './json';
 import { Craving, JournalEntry, Profile, Purchase } from './models';
 import type { Preferences, StoredValue } from './preferences';
+import {
+  beforeRestoreKey,
+  ownedValues,
+  readUndoText,
+  replaceAll,
+  restoredValues,
+  type RestoreOutcome,
+  undoText,
+} from './restore';
 import { readSettings, type SettingValues } from './settings';
 
 export type Listener = () => void;
@@ -67,6 +77,7 @@ export class Persistence {
   /** Writes of a key that wait for its backup, so they keep their order. */
   private readonly _keyQueues = new Map<string, Promise<boolean>>();
   private readonly _backupFailureListeners: Listener[] = [];
+  private _hasUndoCopy = false;
 
   constructor(private readonly _open: () => Promise<Preferences>) {}
 
@@ -105,6 +116,11 @@ export class Persistence {
    */
   async load(): Promise<StoredState> {
     const prefs = await this._prefs();
+    // A restore loads again: nothing read before it may linger.
+    this._unreadable.clear();
+    this._backups.clear();
+    this._unkept.clear();
+    this._hasUndoCopy = prefs.getString(beforeRestoreKey) !== undefined;
 
     for (const key of backedUpKeys) {
       for (let n = 1; ; n++) {
@@ -236,6 +252,50 @@ export class Persistence {
       values.map(([key, value]) => this._write(prefs, key, () => value)),
     );
     return kept.every(Boolean);
+  }
+
+  /** Whether the device keeps its copy from before the last restore. */
+  get hasUndoCopy(): boolean {
+    return this._hasUndoCopy;
+  }
+
+  /**
+   * Replaces every kept key by the backup's contents, after keeping the device's own copy. All or
+   * nothing; the caller loads again after 'replaced'.
+   */
+  async restore(contents: BackupContents, current: SettingValues): Promise<RestoreOutcome> {
+    const prefs = await this._prefs();
+    await this._settled();
+    const before = ownedValues(prefs);
+    const next = restoredValues(
+      before,
+      contents,
+      {
+        profile:
+          contents.profile === null
+            ? null
+            : encodeJson(contents.profile.toJson(), Profile.realKeys),
+        cravings: listText(contents.cravings),
+        purchases: listText(contents.purchases),
+        journal: listText(contents.journal),
+      },
+      current,
+    );
+    return replaceAll(prefs, next, undoText(before, [...this._unkept]));
+  }
+
+  /** Puts every kept key back as it was before the last restore, and drops that copy. */
+  async undoRestore(): Promise<RestoreOutcome> {
+    const prefs = await this._prefs();
+    await this._settled();
+    const before = readUndoText(prefs.getString(beforeRestoreKey));
+    if (before === null) return 'nothingToUndo';
+    return replaceAll(prefs, before, null);
+  }
+
+  /** Waits for the writes queued behind a backup, so none lands after a replacement. */
+  private async _settled(): Promise<void> {
+    await Promise.all([...this._keyQueues.values()]);
   }
 
   /** Every text that could not be read, backed up or not yet, by the key it is or will be kept under. */

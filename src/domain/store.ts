@@ -1,3 +1,4 @@
+import type { BackupContents } from './backup';
 import { DateTime } from './dateTime';
 import * as derived from './derived';
 import { cravingViews, type CravingViews, longestGap, shuffle, sumOfCosts } from './figures';
@@ -5,6 +6,7 @@ import { encodeJson, type JsonObject } from './json';
 import { Craving, type JournalEntry, Profile, Purchase, type Product } from './models';
 import { type ListKey, type Listener, Persistence, recordText } from './persistence';
 import type { Preferences, StoredValue } from './preferences';
+import type { RestoreOutcome } from './restore';
 import {
   defaultSettings,
   type Setting,
@@ -370,6 +372,31 @@ export class AppStore {
     const unreadable = this._persistence.unreadableTexts();
     if (Object.keys(unreadable).length > 0) body.unreadable = unreadable;
     return encodeJson(body, exportRealKeys);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Restore
+
+  /** Whether the device keeps its copy from before the last restore, for one undo. */
+  get canUndoRestore(): boolean {
+    return this._persistence.hasUndoCopy;
+  }
+
+  /**
+   * Replaces everything on the device by a backup's contents; a refused write leaves every key and
+   * the held state as they were. Loads again, and so announces, only after a whole replacement.
+   */
+  async restoreBackup(contents: BackupContents): Promise<RestoreOutcome> {
+    const outcome = await this._persistence.restore(contents, this);
+    if (outcome === 'replaced') await this.load();
+    return outcome;
+  }
+
+  /** Brings back every key as it was before the last restore. */
+  async undoRestore(): Promise<RestoreOutcome> {
+    const outcome = await this._persistence.undoRestore();
+    if (outcome === 'replaced') await this.load();
+    return outcome;
   }
 
   // -------------------------------------------------------------------------------------------

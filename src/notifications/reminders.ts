@@ -121,3 +121,18 @@ export function reminderListener(service: ReminderService): (store: AppStore) =>
     if (store.notifyDaily) start(() => service.scheduleDaily(store.notifyHour, store.notifyMinute));
   };
 }
+
+/**
+ * After a restore, the reminders follow the restored settings as at a start: permission is asked
+ * only when one of them is on, and a daily reminder left pending from before is cancelled.
+ */
+export async function replanAfterRestore(store: AppStore, service: ReminderService): Promise<void> {
+  try {
+    if (store.notifyDaily || store.notifyMilestones) await askPermission(service);
+    if (store.notifyDaily) await service.scheduleDaily(store.notifyHour, store.notifyMinute);
+    else await service.cancelDaily();
+    await syncMilestoneNotification(store, service);
+  } catch {
+    // A facility failure changes nothing the user sees; the settings keep their choice.
+  }
+}
