@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import { AchievementsScreen } from '../screens/AchievementsScreen';
+import { RestoreScreen } from '../screens/backup/RestoreScreen';
 import { BubbleGame } from '../screens/bubbleGame/BubbleGame';
 import { HealthDetailScreen } from '../screens/HealthDetailScreen';
 import { JournalScreen } from '../screens/journal/JournalScreen';
@@ -64,6 +65,11 @@ export function AppNavigator() {
         options={{ title: 'Edit details' }}
       />
       <Stack.Screen name="Settings" component={SettingsPage} options={{ title: 'Settings' }} />
+      <Stack.Screen
+        name="Restore"
+        component={RestoreScreen}
+        options={{ title: 'Restore from a backup' }}
+      />
     </Stack.Navigator>
   );
 }

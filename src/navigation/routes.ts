@@ -16,6 +16,7 @@ export type RootStackParamList = {
   Journal: undefined;
   EditProfile: undefined;
   Settings: undefined;
+  Restore: undefined;
   /** The row's state when tapped: the page keeps it rather than following the store. */
   MilestoneDetail: { product: Product; index: number; reached: boolean; remaining: number | null };
 };

@@ -32,6 +32,15 @@ export function LandingScreen() {
       >
         Begin
       </Button>
+      <Button
+        mode="text"
+        textColor={onPrimary}
+        style={styles.restore}
+        contentStyle={styles.restoreContent}
+        onPress={() => navigation.navigate('Restore')}
+      >
+        Restore from a backup
+      </Button>
       <View style={{ height: 16 }} />
     </PageFrame>
   );
@@ -43,4 +52,6 @@ const styles = StyleSheet.create({
   tagline: { marginTop: spacing.md, textAlign: 'center' },
   button: { alignSelf: 'stretch', borderRadius: radius.full },
   buttonContent: { height: 56 },
+  restore: { alignSelf: 'stretch', marginTop: spacing.sm, borderRadius: radius.full },
+  restoreContent: { minHeight: 48 },
 });

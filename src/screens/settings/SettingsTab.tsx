@@ -18,6 +18,7 @@ import { openLink } from '../../platform/links';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';
+import { BackupRows } from '../backup/BackupRows';
 import { SwitchRow } from '../onboarding/parts';
 import { InfoRow } from '../profile/InfoRow';
 
@@ -157,6 +158,7 @@ export function SettingsTab() {
               line="Copy everything as JSON"
               onPress={() => setExportText(store.exportJson())}
             />
+            <BackupRows show={show} />
           </Card>
         </Section>
 

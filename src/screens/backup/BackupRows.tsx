@@ -1,0 +1,102 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useRef, useState } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { backupFileName, backupText } from '../../domain/backup';
+import type { RootNavigation } from '../../navigation/routes';
+import { useNotifications } from '../../notifications/NotificationsScope';
+import { replanAfterRestore } from '../../notifications/reminders';
+import { backupFile } from '../../platform/backupFile';
+import { useStore } from '../../ui/StoreScope';
+import { useEscapeKey } from '../../ui/useEscapeKey';
+import { InfoRow } from '../profile/InfoRow';
+
+import { undoOutcomeMessages } from './messages';
+
+// Dialog buttons are 40 points high; the slop makes their touch targets 48.
+const slop = { top: 4, bottom: 4 };
+
+/** The backup rows of the settings' data card; `show` puts up the page's snack-bar message. */
+export function BackupRows({ show }: { show: (text: string) => void }) {
+  const store = useStore();
+  const notifications = useNotifications();
+  // The settings also show outside a page stack (their own tests); the row then opens nothing.
+  const navigation = useContext(NavigationContext) as RootNavigation | undefined;
+  const [confirmUndo, setConfirmUndo] = useState(false);
+  const busy = useRef(false);
+
+  useEscapeKey(() => setConfirmUndo(false));
+
+  const once = (steps: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    steps()
+      .catch(() => show('The backup file could not be saved.'))
+      .finally(() => (busy.current = false));
+  };
+
+  const save = () =>
+    once(async () => {
+      const text = backupText(store.exportJson(), store);
+      const saved = await backupFile.save(backupFileName(store.now()), text);
+      show(saved ? 'Backup file ready' : 'The backup file could not be saved.');
+    });
+
+  const undo = () =>
+    once(async () => {
+      setConfirmUndo(false);
+      const outcome = await store.undoRestore();
+      if (outcome !== 'replaced') {
+        show(undoOutcomeMessages[outcome]);
+        return;
+      }
+      void replanAfterRestore(store, notifications);
+      show('Restore undone');
+    });
+
+  return (
+    <>
+      <InfoRow
+        icon="content-save-outline"
+        title="Save a backup file"
+        line="Everything in one file, to keep or move to another device"
+        onPress={save}
+      />
+      <InfoRow
+        icon="backup-restore"
+        title="Restore from a backup"
+        line="Replace what is here with a backup file"
+        onPress={() => navigation?.navigate('Restore')}
+      />
+      {store.canUndoRestore && (
+        <InfoRow
+          icon="undo"
+          title="Undo restore"
+          line="Bring back what was here before the last restore"
+          onPress={() => setConfirmUndo(true)}
+        />
+      )}
+      {confirmUndo && (
+        <Portal>
+          <Dialog visible onDismiss={() => setConfirmUndo(false)}>
+            <Dialog.Title>Undo restore?</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">
+                Everything goes back to how it was before the last restore. What the restore brought
+                in is removed from this device.
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setConfirmUndo(false)} hitSlop={slop}>
+                Cancel
+              </Button>
+              <Button onPress={undo} hitSlop={slop}>
+                Undo restore
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      )}
+    </>
+  );
+}
