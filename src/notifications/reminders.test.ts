@@ -9,6 +9,7 @@ import {
   changeDailyTime,
   reminderListener,
   setDailyReminder,
+  replanAfterRestore,
   setMilestoneAlerts,
   switchOnReminders,
   syncMilestoneNotification,
@@ -282,5 +283,33 @@ describe('switching reminders', () => {
     switchOnReminders(store, service, { daily: false, milestones: true });
     await settle();
     expect(store.notifyMilestones).toBe(true);
+  });
+});
+
+describe('replanAfterRestore', () => {
+  const time = { notifyHour: 21, notifyMinute: 5 };
+  it.each([
+    ['both off', { notifyDaily: false }, ['cancelDaily (daily false 21:5, milestones false)']],
+    [
+      'daily on',
+      { notifyDaily: true },
+      [
+        'requestPermission (daily true 21:5, milestones false)',
+        'scheduleDaily 21:5 (daily true 21:5, milestones false)',
+      ],
+    ],
+    [
+      'milestones on',
+      { notifyMilestones: true },
+      [
+        'requestPermission (daily false 21:5, milestones true)',
+        'cancelDaily (daily false 21:5, milestones true)',
+      ],
+    ],
+  ])('%s: asks permission only for a reminder that is on', async (_case, values, expected) => {
+    const { store } = await makeStore({ values: { ...time, ...values } });
+    const { service, calls } = recordingService(store);
+    await replanAfterRestore(store, service);
+    expect(calls).toEqual(expected);
   });
 });
