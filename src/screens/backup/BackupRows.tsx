@@ -51,7 +51,9 @@ export function BackupRows({ show }: { show: (text: string) => void }) {
         return;
       }
       void replanAfterRestore(store, notifications);
-      show('Restore undone');
+      // Without a profile the gate shows the landing screen; a settings page above it is a dead end.
+      if (store.profile === null) navigation?.popToTop();
+      else show('Restore undone');
     });
 
   return (

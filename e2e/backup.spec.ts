@@ -1,0 +1,177 @@
+import { readFile, writeFile } from 'node:fs/promises';
+
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { seedStore, shoot } from './helpers';
+
+// The stored times are local; the browser reads them in the same zone as this process.
+const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
+test.use({ timezoneId });
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function localText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+const quit = new Date(Date.now() - 40 * 86_400_000);
+const hoursAgo = (h: number) => localText(new Date(Date.now() - h * 3_600_000));
+
+const profile = JSON.stringify({
+  products: ['cigarettes', 'vape'],
+  quitDate: localText(quit),
+  currency: '$',
+  cigsPerDay: 20,
+  cigsPerPack: 20,
+  packCost: 10.0,
+  deviceCost: 12.0,
+  deviceDays: 7.0,
+  knownTriggers: ['Stress'],
+  reasons: ['My health'],
+  goalAmount: 900.0,
+  goalLabel: 'A bike 🚲',
+});
+
+const craving = (time: string, trigger: string, product = 'cigarettes', resisted = true) => ({
+  time,
+  intensity: 4,
+  trigger,
+  resisted,
+  product,
+});
+
+/** A fresh browser with no site data, on the landing screen after the disclaimer. */
+async function freshLanding(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'I understand' }).click();
+  await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
+  return page;
+}
+
+async function restoreFrom(page: Page, path: string, summary: RegExp) {
+  await page.getByRole('button', { name: 'Restore from a backup' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a backup file' }).click();
+  await (await chooser).setFiles(path);
+  await expect(page.getByText(summary)).toBeVisible({ timeout: 30_000 });
+  await shoot(page, 'restore-preview');
+  await page.getByRole('button', { name: 'Replace everything on this device' }).click();
+  // Back home: the profile is there, so onboarding is skipped. A new device has not yet offered
+  // the set-up catch-up, and the restored profile has no reminder on.
+  await expect(page.getByText('Finish setting up')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByText('Logged today')).toBeVisible();
+}
+
+test('a backup saved in one browser restores everything in a fresh one', async ({
+  page,
+  browser,
+}, testInfo) => {
+  await seedStore(page, {
+    disclaimerAccepted: true,
+    setupPrompted: true,
+    donationOff: true,
+    profile,
+    cravings: JSON.stringify([
+      craving(hoursAgo(30), 'Stress'),
+      craving(hoursAgo(20), 'Boredom', 'vape', false),
+      craving(hoursAgo(5), 'After meals'),
+    ]),
+    purchases: JSON.stringify([{ time: hoursAgo(10), cost: 12.0, product: 'vape' }]),
+    journal: JSON.stringify([{ time: hoursAgo(26), mood: 4, note: 'Said "no" twice 💪' }]),
+    notifyHour: 20,
+    notifyMinute: 15,
+  });
+  await page.goto('/');
+  await expect(page.getByText('Logged today')).toBeVisible();
+  const goal = await page
+    .getByRole('button', { name: /^Saving toward: / })
+    .getAttribute('aria-label');
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: /^Settings, / }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: /^Save a backup file/ }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^brevanta-backup-\d{4}-\d\d-\d\d\.json$/);
+  const saved = await readFile(await file.path(), 'utf8');
+  const parsed = JSON.parse(saved);
+  expect(parsed.cravings).toHaveLength(3);
+  expect(parsed.settings).toMatchObject({ notifyHour: 20, notifyMinute: 15, viewFilter: null });
+  await shoot(page, 'backup-settings');
+
+  const fresh = await freshLanding(browser);
+  await shoot(fresh, 'restore-landing');
+  const path = testInfo.outputPath(file.suggestedFilename());
+  await writeFile(path, saved);
+  await restoreFrom(fresh, path, /^3 cravings, 1 purchase, 1 journal entry, profile from /);
+
+  await expect(fresh.getByRole('button', { name: /^Saving toward: / })).toHaveAttribute(
+    'aria-label',
+    goal ?? '',
+  );
+  await fresh.getByRole('tab', { name: 'Cravings' }).click();
+  for (const trigger of ['Stress', 'Boredom', 'After meals']) {
+    await expect(
+      fresh.getByRole('button', { name: new RegExp(`^${trigger} · intensity`) }),
+    ).toBeVisible();
+  }
+  await fresh.getByRole('tab', { name: 'Progress' }).click();
+  await fresh.getByRole('button', { name: /^Journal: / }).click();
+  await expect(fresh.getByText('Said "no" twice 💪')).toBeVisible();
+
+  // The undo row brings back the fresh browser's empty state: the landing screen.
+  await fresh.goBack();
+  await fresh.getByRole('tab', { name: 'Profile' }).click();
+  await fresh.getByRole('button', { name: /^Settings, / }).click();
+  await fresh.getByRole('button', { name: /^Undo restore/ }).click();
+  await fresh.getByRole('button', { name: 'Undo restore', exact: true }).click();
+  await expect(fresh.getByRole('button', { name: 'Begin' })).toBeVisible();
+  await fresh.context().close();
+});
+
+test('a file that is not a backup is refused with one message', async ({ browser }, testInfo) => {
+  const page = await freshLanding(browser);
+  const path = testInfo.outputPath('notes.json');
+  await writeFile(path, '[1, 2, 3]');
+  await page.getByRole('button', { name: 'Restore from a backup' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a backup file' }).click();
+  await (await chooser).setFiles(path);
+  await expect(page.getByText(/its JSON is not an object\. Nothing was changed\./)).toBeVisible();
+  await shoot(page, 'restore-refused');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
+  await page.context().close();
+});
+
+test('a backup of 100,000 cravings restores and keeps working after a reload', async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const start = quit.getTime();
+  const cravings = Array.from({ length: 100_000 }, (_, i) =>
+    craving(localText(new Date(start + i * 30_000)), i % 2 ? 'Stress' : 'Boredom'),
+  );
+  const path = testInfo.outputPath('big.json');
+  await writeFile(
+    path,
+    JSON.stringify({ profile: JSON.parse(profile), cravings, purchases: [], journal: [] }),
+  );
+  const page = await freshLanding(browser);
+  await restoreFrom(page, path, /^100000 cravings, 0 purchases, 0 journal entries, /);
+  await page.reload();
+  await expect(page.getByText('Logged today')).toBeVisible({ timeout: 30_000 });
+  // A new device has not yet asked for support at this much money saved.
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await page.getByRole('tab', { name: 'Cravings' }).click();
+  await expect(
+    page.getByRole('button', { name: /^(Stress|Boredom) · intensity/ }).first(),
+  ).toBeVisible();
+  await page.context().close();
+});
