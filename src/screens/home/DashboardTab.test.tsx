@@ -177,6 +177,17 @@ describe('stat cards', () => {
     expect(statValue('Logged today')).toBe('2');
     expect(screen.getByText('SINCE YOUR LAST CIGARETTE')).toBeTruthy();
   });
+
+  it('shows no logged message for a use the device refused to keep', async () => {
+    const { store, prefs } = await showDashboard({ now: at(US_PER_DAY) });
+    jest.spyOn(prefs, 'set').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    fireEvent.press(screen.getByLabelText('I just smoked'));
+    await act(async () => {});
+    expect(store.uses).toHaveLength(1);
+    expect(screen.queryByText(loggedMessage)).toBeNull();
+  });
 });
 
 describe('logging row', () => {
