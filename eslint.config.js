@@ -19,12 +19,19 @@ const paperInstead = {
   message: "Use react-native-paper's Text and Button.",
 };
 
+/** The index pulls every icon family's glyph map into the bundle. */
+const oneIconFamily = {
+  name: '@expo/vector-icons',
+  message: "Import '@expo/vector-icons/MaterialCommunityIcons', the one family the app uses.",
+};
+
 /** The restriction for files other than `owner`. */
 const restricted = (owner) => [
   'error',
   {
     paths: [
       paperInstead,
+      oneIconFamily,
       ...Object.entries(facilities)
         .filter(([, file]) => file !== owner)
         .map(([name, file]) => ({ name, message: `Only ${file} imports ${name}.` })),

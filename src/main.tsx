@@ -17,6 +17,7 @@ import { keepAppOffline } from './platform/offlineShell';
 import { openDevicePreferences } from './platform/preferences';
 import { CravingLogProvider } from './screens/logSheet';
 import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
+import { paperSettings } from './ui/PaperIcon';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
@@ -45,7 +46,7 @@ export function BrevantaApp({ store }: { store: AppStore }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StoreScope store={store}>
             <NotificationsScope service={notifications}>
               <BottomSheetModalProvider>
@@ -103,7 +104,7 @@ function Startup() {
   if (state === 'blocked') {
     return (
       <SafeAreaProvider>
-        <PaperProvider theme={scheme === 'dark' ? darkTheme : lightTheme}>
+        <PaperProvider theme={scheme === 'dark' ? darkTheme : lightTheme} settings={paperSettings}>
           <StorageBlockedScreen onReload={reload} />
         </PaperProvider>
       </SafeAreaProvider>
