@@ -25,6 +25,12 @@ const oneIconFamily = {
   message: "Import '@expo/vector-icons/MaterialCommunityIcons', the one family the app uses.",
 };
 
+/** The schemes are a table made at build time; the library stays out of the app. */
+const noColorLibrary = {
+  name: '@material/material-color-utilities',
+  message: 'Read the colours from src/ui/colorSchemes.ts (npm run colors regenerates it).',
+};
+
 /** The restriction for files other than `owner`. */
 const restricted = (owner) => [
   'error',
@@ -32,6 +38,7 @@ const restricted = (owner) => [
     paths: [
       paperInstead,
       oneIconFamily,
+      noColorLibrary,
       ...Object.entries(facilities)
         .filter(([, file]) => file !== owner)
         .map(([name, file]) => ({ name, message: `Only ${file} imports ${name}.` })),
