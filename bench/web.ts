@@ -9,13 +9,21 @@
  * reused; BENCH_SKIP_EXPORT=1 measures the current dist without exporting again.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
@@ -37,31 +45,44 @@ function App() {
 }
 registerRootComponent(App);
 `,
-  'package.json': JSON.stringify({
+};
+
+/** The bare app runs on the very versions the app has installed, so only the app differs. */
+function baselinePackage(): string {
+  const names = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
+  const installed = (name: string): string =>
+    JSON.parse(readFileSync(require.resolve(`${name}/package.json`, { paths: [root] }), 'utf8'))
+      .version;
+  const runtime = require.resolve('@expo/metro-runtime/package.json', {
+    paths: [join(root, 'node_modules', 'expo')],
+  });
+  return JSON.stringify({
     name: 'bare-expo-baseline',
     private: true,
     main: 'index.js',
     dependencies: {
-      expo: '56.0.24',
-      react: '19.2.3',
-      'react-dom': '19.2.3',
-      'react-native': '0.85.3',
-      'react-native-web': '0.21.4',
-      '@expo/metro-runtime': '56.0.21',
+      ...Object.fromEntries(names.map((name) => [name, installed(name)])),
+      '@expo/metro-runtime': JSON.parse(readFileSync(runtime, 'utf8')).version,
     },
-  }),
-};
+  });
+}
 
 function run(cmd: string, args: string[], cwd: string) {
   execFileSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 function buildBaseline(): string {
+  const manifest = baselinePackage();
   const dir = process.env.BENCH_BASELINE_DIR ?? join(tmpdir(), 'brevanta-bench-baseline');
   const out = join(dir, 'dist');
-  if (existsSync(join(out, 'index.html'))) return out;
+  const same = existsSync(join(dir, 'package.json'))
+    ? readFileSync(join(dir, 'package.json'), 'utf8') === manifest
+    : false;
+  if (same && existsSync(join(out, 'index.html'))) return out;
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(baselineFiles)) writeFileSync(join(dir, name), text);
+  writeFileSync(join(dir, 'package.json'), manifest);
   run('npm', ['install', '--no-audit', '--no-fund'], dir);
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], dir);
   return out;
@@ -99,7 +120,7 @@ const localText = (d: Date) =>
   `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 
 /** A heavy year, as the store keeps it: twenty cravings, two purchases and a journal entry a day. */
-function returningUser(): Record<string, string> {
+function returningUser(): Record<string, string | boolean> {
   const day = 86_400_000;
   const start = Date.now() - 365 * day;
   const triggers = ['Stress', 'Coffee', 'After a meal', 'Alcohol', 'Boredom', 'Social'];
@@ -135,9 +156,9 @@ function returningUser(): Record<string, string> {
     goalLabel: 'A trip',
   };
   return {
-    disclaimerAccepted: 'true',
-    setupPrompted: 'true',
-    donationOff: 'true',
+    disclaimerAccepted: true,
+    setupPrompted: true,
+    donationOff: true,
     profile: JSON.stringify(profile),
     cravings: JSON.stringify(cravings),
     purchases: JSON.stringify(purchases),
@@ -151,28 +172,57 @@ interface Load {
   scripts: string[];
 }
 
+/** Puts the records in the app's database, which the app creates on its first start. */
+async function seedDatabase(page: Page, values: Record<string, string | boolean>) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('brevanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          for (const [k, v] of entries) tx.objectStore('preferences').put({ value: v, rev: 1 }, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}
+
+/**
+ * One start in a fresh context. With `seed`, a returning user: the app starts once to create its
+ * database, the records go in, the HTTP cache is emptied, and the timed start is a reload.
+ */
 async function load(
   browser: Browser,
   url: string,
   text: string,
-  seed?: Record<string, string>,
+  seed?: Record<string, string | boolean>,
 ): Promise<Load> {
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    // An installed worker would serve the second start from its cache.
+    serviceWorkers: seed ? 'block' : 'allow',
   });
-  if (seed) {
-    await ctx.addInitScript((entries) => {
-      if (localStorage.length === 0)
-        for (const [k, v] of entries) localStorage.setItem(`brevanta\\${k}`, v);
-    }, Object.entries(seed));
-  }
   const page = await ctx.newPage();
+  if (seed) {
+    await page.goto(url);
+    await page.getByText(firstText).waitFor();
+    await seedDatabase(page, seed);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+  }
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
-  await page.goto(url, { waitUntil: 'commit' });
+  if (seed) await page.reload({ waitUntil: 'commit' });
+  else await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction((t) => document.body?.innerText.includes(t), text, {
     polling: 'raf',
     timeout: 30_000,
