@@ -53,16 +53,23 @@ function baselinePackage(): string {
   const installed = (name: string): string =>
     JSON.parse(readFileSync(require.resolve(`${name}/package.json`, { paths: [root] }), 'utf8'))
       .version;
-  const runtime = require.resolve('@expo/metro-runtime/package.json', {
-    paths: [join(root, 'node_modules', 'expo')],
-  });
+  // Older SDKs needed the runtime beside expo; newer ones carry it.
+  let runtime: Record<string, string> = {};
+  try {
+    const path = require.resolve('@expo/metro-runtime/package.json', {
+      paths: [join(root, 'node_modules', 'expo')],
+    });
+    runtime = { '@expo/metro-runtime': JSON.parse(readFileSync(path, 'utf8')).version };
+  } catch {
+    // not installed: this SDK does without it
+  }
   return JSON.stringify({
     name: 'bare-expo-baseline',
     private: true,
     main: 'index.js',
     dependencies: {
       ...Object.fromEntries(names.map((name) => [name, installed(name)])),
-      '@expo/metro-runtime': JSON.parse(readFileSync(runtime, 'utf8')).version,
+      ...runtime,
     },
   });
 }
