@@ -11,6 +11,8 @@ const facilities = {
   'expo-file-system': 'src/platform/backupFile.ts',
   'expo-sharing': 'src/platform/backupFile.ts',
   'expo-document-picker': 'src/platform/backupFile.ts',
+  // Registers the pickers' texts before any page shows one.
+  'react-native-paper-dates': 'src/ui/datePickers.ts',
 };
 
 const paperInstead = {
@@ -19,12 +21,26 @@ const paperInstead = {
   message: "Use react-native-paper's Text and Button.",
 };
 
+/** The index pulls every icon family's glyph map into the bundle. */
+const oneIconFamily = {
+  name: '@expo/vector-icons',
+  message: "Import '@expo/vector-icons/MaterialCommunityIcons', the one family the app uses.",
+};
+
+/** The schemes are a table made at build time; the library stays out of the app. */
+const noColorLibrary = {
+  name: '@material/material-color-utilities',
+  message: 'Read the colours from src/ui/colorSchemes.ts (npm run colors regenerates it).',
+};
+
 /** The restriction for files other than `owner`. */
 const restricted = (owner) => [
   'error',
   {
     paths: [
       paperInstead,
+      oneIconFamily,
+      noColorLibrary,
       ...Object.entries(facilities)
         .filter(([, file]) => file !== owner)
         .map(([name, file]) => ({ name, message: `Only ${file} imports ${name}.` })),

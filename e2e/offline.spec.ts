@@ -182,7 +182,7 @@ test.describe('a second build', () => {
     rmSync(next, { recursive: true, force: true });
     cpSync(join(__dirname, '..', 'dist'), next, { recursive: true });
     const scripts = join(next, '_expo', 'static', 'js', 'web');
-    const bundle = readdirSync(scripts).find((name) => name.endsWith('.js'))!;
+    const bundle = readdirSync(scripts).find((name) => entryBundle.test(name))!;
     const renamed = bundle.replace(/-[0-9a-f]{32}\.js$/, `-${'0'.repeat(32)}.js`);
     renameSync(join(scripts, bundle), join(scripts, renamed));
     writeFileSync(
@@ -194,14 +194,17 @@ test.describe('a second build', () => {
     await writeServiceWorker(next);
   });
 
-  /** The bundle the page was given and the one that ran. */
+  /** The entry bundle; the pages opened later come in chunks of their own. */
+  const entryBundle = /^index-[0-9a-f]{32}\.js$/;
+
+  /** The entry bundle the page was given and the one that ran. */
   const running = (page: Page) =>
     page.evaluate(() => ({
       bundles: performance
         .getEntriesByType('resource')
         .map((e) => e.name)
-        .filter((name) => name.includes('/_expo/static/js/'))
-        .map((name) => new URL(name).pathname),
+        .map((name) => new URL(name).pathname)
+        .filter((path) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(path)),
       marker: (globalThis as { brevantaBuild?: string }).brevantaBuild ?? null,
     }));
 

@@ -5,7 +5,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from './domain/store';
@@ -17,14 +16,10 @@ import { keepAppOffline } from './platform/offlineShell';
 import { openDevicePreferences } from './platform/preferences';
 import { CravingLogProvider } from './screens/logSheet';
 import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
+import { paperSettings } from './ui/PaperIcon';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
-
-/** Services that start-up waits for before the store is created. */
-async function initServices(): Promise<void> {
-  await NotificationService.instance.init();
-}
 
 /** The root application object: holds the one store and shows the app around it. */
 export function BrevantaApp({ store }: { store: AppStore }) {
@@ -45,7 +40,7 @@ export function BrevantaApp({ store }: { store: AppStore }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StoreScope store={store}>
             <NotificationsScope service={notifications}>
               <BottomSheetModalProvider>
@@ -68,8 +63,8 @@ export function BrevantaApp({ store }: { store: AppStore }) {
 }
 
 /**
- * Waits for the services and the preferences store, then creates the app's store and shows the
- * app. A browser that keeps no site data gets a page saying so instead: nothing may look saved.
+ * Waits for the preferences store, then creates the app's store and shows the app. A browser
+ * that keeps no site data gets a page saying so instead: nothing may look saved.
  */
 function Startup() {
   const [state, setState] = useState<AppStore | 'blocked' | null>(null);
@@ -77,17 +72,17 @@ function Startup() {
   const scheme = useColorScheme();
   useEffect(() => {
     let live = true;
-    void initServices()
-      .catch(() => undefined)
-      .then(() => openDevicePreferences())
-      .then(
-        (prefs) => {
-          if (live) setState(new AppStore({ openPreferences: () => Promise.resolve(prefs) }));
-        },
-        () => {
-          if (live) setState('blocked');
-        },
-      );
+    // The notification service finds its zone meanwhile: each of its operations waits for that
+    // itself, and the first page needs none.
+    void NotificationService.instance.init().catch(() => undefined);
+    void openDevicePreferences().then(
+      (prefs) => {
+        if (live) setState(new AppStore({ openPreferences: () => Promise.resolve(prefs) }));
+      },
+      () => {
+        if (live) setState('blocked');
+      },
+    );
     return () => {
       live = false;
     };
@@ -103,7 +98,7 @@ function Startup() {
   if (state === 'blocked') {
     return (
       <SafeAreaProvider>
-        <PaperProvider theme={scheme === 'dark' ? darkTheme : lightTheme}>
+        <PaperProvider theme={scheme === 'dark' ? darkTheme : lightTheme} settings={paperSettings}>
           <StorageBlockedScreen onReload={reload} />
         </PaperProvider>
       </SafeAreaProvider>
@@ -121,7 +116,6 @@ function Startup() {
 
 export function startApp(): void {
   keepAppOffline();
-  registerTranslation('en', en);
   registerRootComponent(Startup);
 }
 

@@ -1,22 +1,82 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
-
-import { AchievementsScreen } from '../screens/AchievementsScreen';
-import { RestoreScreen } from '../screens/backup/RestoreScreen';
-import { BubbleGame } from '../screens/bubbleGame/BubbleGame';
-import { HealthDetailScreen } from '../screens/HealthDetailScreen';
-import { JournalScreen } from '../screens/journal/JournalScreen';
-import { OnboardingScreen } from '../screens/OnboardingScreen';
-import { EditProfileScreen } from '../screens/profile/EditProfileScreen';
-import { SettingsPage } from '../screens/settings/SettingsPage';
-import { SosScreen } from '../screens/sos/SosScreen';
-import { StatsScreen } from '../screens/StatsScreen';
+import { useEffect, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { useBrowserBackCloses } from './browserBack';
+import { lazyPage } from './lazyPage';
 import { RootGate } from './RootGate';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Not on the first screen: their code is fetched and run when first opened, keeping it out of
+// the start.
+const onboarding = lazyPage(
+  () => import('../screens/OnboardingScreen'),
+  (m) => m.OnboardingScreen,
+);
+const milestoneDetail = lazyPage(
+  () => import('../screens/HealthDetailScreen'),
+  (m) => m.HealthDetailScreen,
+);
+const stats = lazyPage(
+  () => import('../screens/StatsScreen'),
+  (m) => m.StatsScreen,
+);
+const achievements = lazyPage(
+  () => import('../screens/AchievementsScreen'),
+  (m) => m.AchievementsScreen,
+);
+const journal = lazyPage(
+  () => import('../screens/journal/JournalScreen'),
+  (m) => m.JournalScreen,
+);
+const sos = lazyPage(
+  () => import('../screens/sos/SosScreen'),
+  (m) => m.SosScreen,
+);
+const bubbleGame = lazyPage(
+  () => import('../screens/bubbleGame/BubbleGame'),
+  (m) => m.BubbleGame,
+);
+const editProfile = lazyPage(
+  () => import('../screens/profile/EditProfileScreen'),
+  (m) => m.EditProfileScreen,
+);
+const settings = lazyPage(
+  () => import('../screens/settings/SettingsPage'),
+  (m) => m.SettingsPage,
+);
+const restore = lazyPage(
+  () => import('../screens/backup/RestoreScreen'),
+  (m) => m.RestoreScreen,
+);
+const lazyPages = [
+  onboarding,
+  milestoneDetail,
+  stats,
+  achievements,
+  journal,
+  sos,
+  bubbleGame,
+  editProfile,
+  settings,
+  restore,
+];
+
+/**
+ * In the browser, fetches the pages' code once the first screen is up and the main thread is
+ * idle, so opening a page later shows no wait.
+ */
+function usePreloadPages() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => lazyPages.forEach((page) => page.preload()), {
+      timeout: 3000,
+    });
+    return () => cancelIdleCallback(id);
+  }, []);
+}
 
 /** A page above the gate, which the browser's back button closes. */
 function PageAboveGate({ close, children }: { close: () => void; children: ReactElement }) {
@@ -28,6 +88,7 @@ function PageAboveGate({ close, children }: { close: () => void; children: React
  * The page stack. No deep-link configuration: an address can never open a page past the gate.
  */
 export function AppNavigator() {
+  usePreloadPages();
   return (
     <Stack.Navigator
       initialRouteName="Root"
@@ -42,32 +103,52 @@ export function AppNavigator() {
       <Stack.Screen name="Root" component={RootGate} options={{ headerShown: false }} />
       <Stack.Screen
         name="Onboarding"
-        component={OnboardingScreen}
+        getComponent={() => onboarding.component}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name="MilestoneDetail"
-        component={HealthDetailScreen}
+        getComponent={() => milestoneDetail.component}
         options={{ title: 'Milestone' }}
       />
-      <Stack.Screen name="Stats" component={StatsScreen} options={{ title: 'Your stats' }} />
+      <Stack.Screen
+        name="Stats"
+        getComponent={() => stats.component}
+        options={{ title: 'Your stats' }}
+      />
       <Stack.Screen
         name="Achievements"
-        component={AchievementsScreen}
+        getComponent={() => achievements.component}
         options={{ title: 'Achievements' }}
       />
-      <Stack.Screen name="Journal" component={JournalScreen} options={{ title: 'Journal' }} />
-      <Stack.Screen name="Sos" component={SosScreen} options={{ title: 'Get through it' }} />
-      <Stack.Screen name="BubbleGame" component={BubbleGame} options={{ title: 'Bubbles' }} />
+      <Stack.Screen
+        name="Journal"
+        getComponent={() => journal.component}
+        options={{ title: 'Journal' }}
+      />
+      <Stack.Screen
+        name="Sos"
+        getComponent={() => sos.component}
+        options={{ title: 'Get through it' }}
+      />
+      <Stack.Screen
+        name="BubbleGame"
+        getComponent={() => bubbleGame.component}
+        options={{ title: 'Bubbles' }}
+      />
       <Stack.Screen
         name="EditProfile"
-        component={EditProfileScreen}
+        getComponent={() => editProfile.component}
         options={{ title: 'Edit details' }}
       />
-      <Stack.Screen name="Settings" component={SettingsPage} options={{ title: 'Settings' }} />
+      <Stack.Screen
+        name="Settings"
+        getComponent={() => settings.component}
+        options={{ title: 'Settings' }}
+      />
       <Stack.Screen
         name="Restore"
-        component={RestoreScreen}
+        getComponent={() => restore.component}
         options={{ title: 'Restore from a backup' }}
       />
     </Stack.Navigator>

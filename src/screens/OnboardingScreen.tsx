@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import type { DateTime } from '../domain/dateTime';
 import type { RootNavigation } from '../navigation/routes';
 import { useNotifications } from '../notifications/NotificationsScope';
 import { switchOnReminders } from '../notifications/reminders';
+import { DatePickerModal } from '../ui/datePickers';
 import { PageFrame } from '../ui/PageFrame';
 import { useStore } from '../ui/StoreScope';
 import { spacing } from '../ui/theme';

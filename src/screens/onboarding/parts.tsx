@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Card, Chip, Divider, Switch, Text, TextInput, TouchableRipple } from 'react-native-paper';

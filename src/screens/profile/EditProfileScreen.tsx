@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Divider, Text } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { standardTriggers } from '../../domain/choices';
 import type { DateTime } from '../../domain/dateTime';
 import { toggled } from '../../domain/lists';
 import type { Profile } from '../../domain/models';
 import type { RootNavigation } from '../../navigation/routes';
+import { DatePickerModal } from '../../ui/datePickers';
 import { PageFrame } from '../../ui/PageFrame';
 import { useStore } from '../../ui/StoreScope';
 import { spacing } from '../../ui/theme';

@@ -2,7 +2,6 @@ import Constants from 'expo-constants';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Snackbar, Text } from 'react-native-paper';
-import { TimePickerModal } from 'react-native-paper-dates';
 
 import { config } from '../../config';
 import { useNotifications } from '../../notifications/NotificationsScope';
@@ -15,6 +14,7 @@ import { copyText } from '../../platform/clipboard';
 import { uses24HourClock } from '../../platform/clockStyle';
 import { deviceAuth } from '../../platform/deviceAuth';
 import { openLink } from '../../platform/links';
+import { TimePickerModal } from '../../ui/datePickers';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';

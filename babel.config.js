@@ -1,0 +1,14 @@
+// @ts-check
+/** @param {import('@babel/core').ConfigAPI} api */
+module.exports = function (api) {
+  const platform = api.caller((caller) => /** @type {any} */ (caller)?.platform);
+  return {
+    // The worklets plugin is added here instead of by the preset, to pass it an option.
+    presets: [['babel-preset-expo', { worklets: false }]],
+    plugins: [
+      // A browser runs worklets on its one thread: their source text, kept for a second
+      // runtime on a device, is dead weight in a web bundle.
+      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+    ],
+  };
+};

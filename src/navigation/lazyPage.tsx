@@ -1,0 +1,107 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { spacing, useAppTheme } from '../ui/theme';
+
+// Pages take their route's props from the navigator; each page checks its own.
+
+type Page = ComponentType<any>;
+
+/** A page whose code is fetched and run when it is first opened, or earlier through `preload`. */
+export interface LazyPage {
+  component: Page;
+  preload: () => void;
+}
+
+/**
+ * Wraps a page's loader. A failed load (a web chunk that could not be fetched) is forgotten, so
+ * the next attempt fetches again instead of repeating the failure.
+ */
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): LazyPage {
+  let loading: Promise<{ default: Page }> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => ({ default: pick(module) }),
+      (error: unknown) => {
+        loading = null;
+        throw new PageLoadError(error);
+      },
+    ));
+  let Lazy = lazy(start);
+  function LoadedPage(props: object) {
+    const [, setAttempt] = useState(0);
+    return (
+      <LoadFailure
+        retry={() => {
+          // React keeps a lazy component's failure: a new one loads afresh.
+          Lazy = lazy(start);
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<Blank />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  return { component: LoadedPage, preload: () => void start().catch(() => undefined) };
+}
+
+class PageLoadError extends Error {
+  constructor(cause: unknown) {
+    super('A page could not be loaded', { cause });
+  }
+}
+
+/** The page's own surface while its code arrives, so nothing flashes. */
+function Blank() {
+  const theme = useAppTheme();
+  return <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} />;
+}
+
+/** Offers another try after a failed load; any other error is not this boundary's to handle. */
+class LoadFailure extends Component<
+  { retry: () => void; children: ReactNode },
+  { error: unknown }
+> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof PageLoadError)) throw error;
+    return (
+      <FailureNotice
+        retry={() => {
+          this.props.retry();
+          this.setState({ error: null });
+        }}
+      />
+    );
+  }
+}
+
+function FailureNotice({ retry }: { retry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.surface }]}>
+      <Text variant="bodyLarge" style={styles.text}>
+        This page could not be loaded. Check the connection and try again.
+      </Text>
+      <Button mode="contained" onPress={retry}>
+        Try again
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xxl },
+  text: { textAlign: 'center' },
+});
