@@ -87,6 +87,12 @@ describe('BrowserPreferences', () => {
     expect(prefs.getBoolean('lockEnabled')).toBe(true);
     expect(prefs.getNumber('notifyHour')).toBe(7);
     expect([...local.map.keys()]).toEqual(['other-site-key']);
+
+    // Once nothing is left to move, later starts do not even look.
+    prefs.close();
+    const key = jest.spyOn(local, 'key');
+    await open(local);
+    expect(key).not.toHaveBeenCalled();
   });
 
   it('keeps the old keys when the removal fails, and only removes them at the next start', async () => {

@@ -14,6 +14,8 @@ const storeName = 'preferences';
 const metaStore = 'meta';
 /** Set in the same transaction as the copy, so a half-done move is never taken for a done one. */
 const movedMark = 'movedFromLocalStorage';
+/** Set once no old key is left, so later starts need not open local storage at all. */
+const clearedMark = 'localStorageCleared';
 const probeKey = 'probe';
 /** What the earlier browser build kept in local storage began with this. */
 const legacyPrefix = 'brevanta\\';
@@ -250,6 +252,11 @@ export class BrowserPreferences {
    */
   private async moveFromLocalStorage(local: Storage | null): Promise<[string, string][]> {
     if (!local) return [];
+    try {
+      if ((await this.db.get(metaStore, clearedMark)) === true) return [];
+    } catch {
+      // Look at local storage as on a first start.
+    }
     let legacy: [string, string][];
     try {
       legacy = [];
@@ -262,7 +269,10 @@ export class BrowserPreferences {
     } catch {
       return [];
     }
-    if (legacy.length === 0) return [];
+    if (legacy.length === 0) {
+      await this.markCleared();
+      return [];
+    }
     const unmoved = legacy.map(([name, value]): [string, string] => [
       name.slice(legacyPrefix.length),
       value,
@@ -295,10 +305,19 @@ export class BrowserPreferences {
     }
     try {
       for (const [name] of legacy) local.removeItem(name);
+      await this.markCleared();
     } catch {
       // The copy is kept; the next start only removes the old keys.
     }
     return [];
+  }
+
+  private async markCleared(): Promise<void> {
+    try {
+      await this.db.put(metaStore, true, clearedMark);
+    } catch {
+      // Local storage is looked at again next time; nothing is lost.
+    }
   }
 }
 
