@@ -180,5 +180,40 @@ describe('BrowserPreferences', () => {
       b.close();
       expect(JSON.parse((await open()).getString('cravings')!)).toHaveLength(3);
     });
+
+    it("keeps a record whose write was refused when the other window's list arrives", async () => {
+      const a = await open(null, true);
+      await a.set('cravings', '[{"n":0}]');
+      const b = await open(null, true);
+      const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      await expect(a.set('cravings', '[{"n":0},{"n":"a"}]')).rejects.toBeDefined();
+      put.mockRestore();
+      await b.set('cravings', '[{"n":0},{"n":"b"}]');
+      await until(() => a.getString('cravings')!.includes('"b"'));
+      expect(a.getString('cravings')).toBe('[{"n":0},{"n":"b"},{"n":"a"}]');
+    });
+
+    it('loses no record when both keep appending while the other writes', async () => {
+      const a = await open(null, true);
+      await a.set('cravings', '[]');
+      const b = await open(null, true);
+      const append = (p: BrowserPreferences, n: string) =>
+        p.set('cravings', JSON.stringify([...JSON.parse(p.getString('cravings')!), { n }]));
+      for (let i = 0; i < 12; i++) {
+        void append(a, `a${i}`);
+        if (i % 3 === 0) await new Promise((r) => setTimeout(r, 1));
+        void append(b, `b${i}`);
+        if (i % 2 === 0) await Promise.resolve();
+      }
+      const names = (p: BrowserPreferences) =>
+        (JSON.parse(p.getString('cravings')!) as { n: string }[]).map((r) => r.n).sort();
+      await until(() => names(a).length === 24 && names(b).length === 24);
+      expect(names(a)).toEqual(names(b));
+      a.close();
+      b.close();
+      expect(JSON.parse((await open()).getString('cravings')!)).toHaveLength(24);
+    });
   });
 });

@@ -52,6 +52,9 @@ export class BrowserPreferences {
   /** Settles when the batch the pending keys will go out in is written. */
   private nextBatch: Deferred | null = null;
   private writing: Promise<void> | null = null;
+  private readonly inFlight = new Set<string>();
+  /** Keys another window wrote while this one was writing them. */
+  private readonly recheck = new Set<string>();
   private readonly changeListeners = new Set<(keys: string[]) => void>();
 
   private constructor(
@@ -136,6 +139,7 @@ export class BrowserPreferences {
       const done = this.nextBatch!;
       this.pending.clear();
       this.nextBatch = null;
+      for (const key of batch.keys()) this.inFlight.add(key);
       try {
         const merged = await this.writeBatch(batch);
         this.channel?.postMessage({ keys: [...batch.keys()] });
@@ -144,9 +148,16 @@ export class BrowserPreferences {
       } catch (e) {
         // The values stay in memory; the next write of a key carries its latest one.
         done.reject(e);
+      } finally {
+        this.inFlight.clear();
       }
     }
     this.writing = null;
+    if (this.recheck.size > 0) {
+      const keys = [...this.recheck];
+      this.recheck.clear();
+      await this.refresh(keys);
+    }
   }
 
   /**
@@ -187,9 +198,14 @@ export class BrowserPreferences {
         this.known.delete(key);
         continue;
       }
+      if (m && this.pending.has(key)) {
+        // The newer local change was made without the other window's records: its own write must
+        // merge too, against what this window wrote here.
+        this.known.set(key, { value: batch.get(key)!, rev: -1 });
+        continue;
+      }
       this.known.set(key, stored);
-      // A newer local change of the key is still pending; it will merge on its own write.
-      if (m && !this.pending.has(key)) {
+      if (m) {
         this.values.set(key, stored.value);
         merged.push(key);
       }
@@ -200,7 +216,15 @@ export class BrowserPreferences {
   private async onMessage(data: unknown): Promise<void> {
     const keys = (data as { keys?: unknown } | null)?.keys;
     if (!Array.isArray(keys)) return;
-    const names = keys.filter((k): k is string => typeof k === 'string');
+    await this.refresh(keys.filter((k): k is string => typeof k === 'string'));
+  }
+
+  /**
+   * Takes what another window wrote under these keys. A key this window is writing is looked at
+   * again once its write is done: taking the other value meanwhile would make the write in flight
+   * think it replaces what it last saw, and drop the other window's records.
+   */
+  private async refresh(names: readonly string[]): Promise<void> {
     const changed: string[] = [];
     try {
       const tx = this.db.transaction(storeName, 'readonly');
@@ -210,14 +234,31 @@ export class BrowserPreferences {
       await tx.done;
       names.forEach((key, i) => {
         const row = rows[i];
-        if (this.pending.has(key)) return;
+        if (this.pending.has(key) || this.inFlight.has(key)) {
+          this.recheck.add(key);
+          return;
+        }
         if (row === undefined) {
           if (!this.values.has(key)) return;
           this.values.delete(key);
           this.known.delete(key);
         } else {
-          if (row.rev === this.known.get(key)?.rev) return;
-          this.values.set(key, row.value);
+          const known = this.known.get(key);
+          if (row.rev === known?.rev) return;
+          const held = this.values.get(key);
+          // A change whose write was refused is still only here: keep it on top of theirs.
+          const unsaved =
+            listKeys.has(key) &&
+            typeof held === 'string' &&
+            held !== known?.value &&
+            typeof row.value === 'string'
+              ? mergeListTexts(
+                  typeof known?.value === 'string' ? known.value : undefined,
+                  held,
+                  row.value,
+                )
+              : null;
+          this.values.set(key, unsaved ?? row.value);
           this.known.set(key, row);
         }
         changed.push(key);
