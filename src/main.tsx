@@ -106,8 +106,14 @@ function Startup() {
   }
   if (state === null) {
     return (
-      <View style={styles.center}>
-        <ActivityIndicator />
+      // On the scheme's own surface, so a dark start does not flash white.
+      <View
+        style={[styles.center, { backgroundColor: (scheme === 'dark' ? darkTheme : lightTheme).colors.surface }]}
+      >
+        <ActivityIndicator
+          color={(scheme === 'dark' ? darkTheme : lightTheme).colors.primary}
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   }

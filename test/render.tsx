@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../src/domain/store';
+import { paperSettings } from '../src/ui/PaperIcon';
 import { StoreScope } from '../src/ui/StoreScope';
 import { darkTheme, lightTheme } from '../src/ui/theme';
 
@@ -30,7 +31,7 @@ function Providers({
 }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={dark ? darkTheme : lightTheme}>
+      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
         <StoreScope store={store}>{children}</StoreScope>
       </PaperProvider>
     </SafeAreaProvider>

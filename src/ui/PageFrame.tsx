@@ -37,6 +37,8 @@ export function PageFrame({
           style={styles.frame}
           contentContainerStyle={contentStyle}
           keyboardShouldPersistTaps="handled"
+          // Reachable with Tab, so a page of text alone still scrolls with the keyboard.
+          tabIndex={0}
         >
           {children}
         </ScrollView>

@@ -1,23 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
+
+import { decorative } from './icons';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
 
-/** Kept out of the accessibility tree, as a glyph beside its control's own label. */
-const hidden =
-  Platform.OS === 'web'
-    ? ({ role: 'img', focusable: false } as const)
-    : ({
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants',
-      } as const);
-
 /**
  * Paper's icons drawn from the one family the app bundles, as Paper's own default draws them;
- * handing it over spares Paper its search through the icon packages it knows.
+ * handing it over spares Paper its search through the icon packages it knows. Paper's own marks
+ * each glyph as an unnamed image on the web; every glyph here sits beside a label or inside a
+ * named control, so it is hidden instead.
  */
 export function PaperIcon({
   name,
@@ -40,7 +35,7 @@ export function PaperIcon({
       pointerEvents="none"
       selectable={false}
       testID={testID}
-      {...hidden}
+      {...decorative}
     />
   );
 }

@@ -1,2 +1,1 @@
-/** Closes an open sheet or dialog on the Escape key; phones have no such key. */
-export function useEscapeKey(_onEscape: () => void): void {}
+export { useEscapeKey } from './useOverlayClose';

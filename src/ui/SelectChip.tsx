@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { decorative, hitSlop } from './icons';
+import { spacePresses } from './keyboard';
+import { radius, spacing, useAppTheme } from './theme';
+
+/**
+ * A Material 3 filter chip that says what it is: a radio in a single-choice row, a checkbox where
+ * several may be chosen, with its checked state, on phones and in the browser alike (Paper's chip
+ * reports its selection only to phones). `fill` and `ink` replace the selected colours.
+ */
+export function SelectChip({
+  label,
+  selected,
+  onPress,
+  choice,
+  showCheck = choice === 'many',
+  fill,
+  ink,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  choice: 'one' | 'many';
+  showCheck?: boolean;
+  fill?: string;
+  ink?: string;
+}) {
+  const { colors } = useAppTheme();
+  const text = selected ? (ink ?? colors.onSecondaryContainer) : colors.onSurfaceVariant;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      {...spacePresses(onPress)}
+      role={choice === 'one' ? 'radio' : 'checkbox'}
+      aria-checked={selected}
+      accessibilityLabel={label}
+      hitSlop={hitSlop}
+      borderless
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: fill ?? colors.secondaryContainer, borderColor: 'transparent' }
+          : { borderColor: colors.outline },
+      ]}
+    >
+      <View style={styles.row}>
+        {selected && showCheck ? (
+          <View {...decorative}>
+            <Icon source="check" size={18} color={text} />
+          </View>
+        ) : null}
+        <Text variant="labelLarge" style={[styles.label, { color: text }]}>
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 32,
+    justifyContent: 'center',
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    paddingHorizontal: spacing.lg,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  label: { fontWeight: '600' },
+});

@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { StatCard } from '../screens/home/DashboardCards';
+import { SwitchRow } from '../screens/onboarding/parts';
+
+import { paperSettings } from './PaperIcon';
+import { CheckRow } from './CheckRow';
+import { FitText } from './FitText';
+import { SelectChip } from './SelectChip';
+import { darkTheme, lightTheme } from './theme';
+
+async function inApp(ui: React.ReactElement) {
+  render(
+    <PaperProvider theme={lightTheme} settings={paperSettings}>
+      {ui}
+    </PaperProvider>,
+  );
+  // Lets the icon font's first load settle.
+  await act(async () => {});
+}
+
+/** A control over one boolean, so a test can press it and read its state back. */
+function Toggled({ kind }: { kind: 'one' | 'many' | 'check' | 'switch' }) {
+  const [on, setOn] = useState(false);
+  const flip = () => setOn((v) => !v);
+  if (kind === 'check') return <CheckRow label="Daily check-in" checked={on} onToggle={flip} />;
+  if (kind === 'switch') {
+    return (
+      <SwitchRow title="Daily check-in" description="" icon="bell" value={on} onToggle={flip} />
+    );
+  }
+  return <SelectChip label="Daily check-in" choice={kind} selected={on} onPress={flip} />;
+}
+
+describe('chips, checkbox rows and switch rows', () => {
+  it.each([
+    ['a single-choice chip', 'one', 'radio'],
+    ['a many-choice chip', 'many', 'checkbox'],
+    ['a checkbox row', 'check', 'checkbox'],
+    ['a switch row', 'switch', 'switch'],
+  ] as const)('%s is a %s that reports its state', async (_, kind, role) => {
+    await inApp(<Toggled kind={kind} />);
+    const control = screen.getByRole(role, { name: 'Daily check-in' });
+    expect(control).not.toBeChecked();
+    fireEvent.press(control);
+    await act(async () => {});
+    expect(screen.getByRole(role, { name: 'Daily check-in' })).toBeChecked();
+  });
+});
+
+it('a stat card reads as one sentence, its figure first', async () => {
+  await inApp(
+    <StatCard icon="smoking-off" label="cigarettes avoided" value="12" color="#00897B" />,
+  );
+  expect(screen.getByLabelText('12 cigarettes avoided')).toBeTruthy();
+});
+
+it('a figure too wide for its box shrinks to fit instead of being cut', async () => {
+  await inApp(
+    <FitText variant="titleLarge" testID="figure">
+      $10000.00
+    </FitText>,
+  );
+  const shown = screen.getByTestId('figure');
+  const full = StyleSheet.flatten(shown.props.style).fontSize as number;
+  const [, copy] = screen.getAllByText('$10000.00', { includeHiddenElements: true });
+  fireEvent(copy!, 'layout', { nativeEvent: { layout: { width: 200, height: 28 } } });
+  fireEvent(shown.parent!.parent!, 'layout', {
+    nativeEvent: { layout: { width: 100, height: 28 } },
+  });
+  const fitted = StyleSheet.flatten(screen.getByTestId('figure').props.style).fontSize as number;
+  expect(fitted).toBeLessThanOrEqual(full / 2);
+  expect(fitted).toBeGreaterThan(full / 2 - 1);
+});
+
+it("the web page paints each scheme's surface before the app's script has run", () => {
+  const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8').toLowerCase();
+  const [light, dark] = page.split('@media (prefers-color-scheme: dark)');
+  expect(light).toContain(`background-color: ${lightTheme.colors.surface.toLowerCase()}`);
+  expect(light).toContain(lightTheme.colors.primary.toLowerCase());
+  expect(dark).toContain(`background-color: ${darkTheme.colors.surface.toLowerCase()}`);
+  expect(dark).toContain(darkTheme.colors.primary.toLowerCase());
+});

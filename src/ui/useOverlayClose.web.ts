@@ -1,0 +1,111 @@
+import { useEffect, useId, useRef } from 'react';
+
+import { useBrowserBackCloses } from '../navigation/browserBack';
+
+interface Overlay {
+  close: () => void;
+  /** Null for a bare Escape listener, which traps no focus. */
+  testID: string | null;
+}
+
+/** The open sheets and dialogs, the topmost last. */
+const open: Overlay[] = [];
+const top = () => open[open.length - 1];
+
+function focusables(root: Element): HTMLElement[] {
+  const candidates = root.querySelectorAll<HTMLElement>(
+    'a[href], button, input, textarea, select, [tabindex]',
+  );
+  return [...candidates].filter(
+    (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && el.getClientRects().length > 0,
+  );
+}
+
+const rootOf = (overlay: Overlay | undefined) =>
+  overlay?.testID ? document.querySelector(`[data-testid="${overlay.testID}"]`) : null;
+
+function onKeyDown(event: KeyboardEvent) {
+  const overlay = top();
+  if (overlay === undefined) return;
+  if (event.key === 'Escape') {
+    overlay.close();
+    return;
+  }
+  const root = rootOf(overlay);
+  if (event.key !== 'Tab' || root === null) return;
+  const items = focusables(root);
+  if (items.length === 0) return;
+  const first = items[0]!;
+  const last = items[items.length - 1]!;
+  const active = document.activeElement;
+  const wrapTo = !root.contains(active)
+    ? event.shiftKey
+      ? last
+      : first
+    : !event.shiftKey && active === last
+      ? first
+      : event.shiftKey && active === first
+        ? last
+        : null;
+  if (wrapTo !== null) {
+    event.preventDefault();
+    wrapTo.focus();
+  }
+}
+
+function push(overlay: Overlay) {
+  // Captured: text fields stop their key events from bubbling up to the document.
+  if (open.length === 0) document.addEventListener('keydown', onKeyDown, true);
+  open.push(overlay);
+  return () => {
+    const at = open.indexOf(overlay);
+    if (at >= 0) open.splice(at, 1);
+    if (open.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+  };
+}
+
+/** The Escape key runs `onEscape` while this is the topmost open sheet or dialog. */
+export function useEscapeKey(onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => push({ close: () => latest.current(), testID: null }), []);
+}
+
+/**
+ * For an open sheet or dialog: Escape and the browser's back button close it, the topmost first
+ * and before any page; Tab stays inside it, and on closing the focus returns to the control that
+ * opened it. Put the returned `testID` on the sheet's or dialog's content.
+ */
+export function useOverlayClose(close: () => void): { testID: string } {
+  const testID = `overlay-${useId()}`;
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useBrowserBackCloses(close);
+
+  useEffect(() => {
+    const opener = document.activeElement as HTMLElement | null;
+    const overlay: Overlay = { close: () => latest.current(), testID };
+    const pop = push(overlay);
+    // Moves the focus in once the content is drawn; a sheet or dialog takes a few frames.
+    let frame = 0;
+    let tries = 0;
+    const focusIn = () => {
+      const root = rootOf(overlay);
+      const first = root ? focusables(root)[0] : undefined;
+      if (first) first.focus();
+      else if (++tries < 30) frame = requestAnimationFrame(focusIn);
+    };
+    frame = requestAnimationFrame(focusIn);
+    return () => {
+      cancelAnimationFrame(frame);
+      pop();
+      if (opener?.isConnected) requestAnimationFrame(() => opener.focus());
+    };
+  }, [testID]);
+
+  return { testID };
+}
