@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
 
 import { renderStack } from '../../test/render';
 import { MemoryPreferences } from '../domain/preferences';
 import { AppStore } from '../domain/store';
-import { LandingScreen } from '../screens/LandingScreen';
+import { LandingScreen, landingSettleMs } from '../screens/LandingScreen';
 
 import { RootGate } from './RootGate';
 
@@ -56,9 +57,27 @@ describe('root gate', () => {
     expect(await screen.findByText('Begin')).toBeTruthy();
     expect(prefs.getBoolean('disclaimerAccepted')).toBe(true);
     expect(screen.getAllByText('Brevanta')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Begin' })).toBeEnabled());
     fireEvent.press(screen.getByText('Begin'));
     await waitFor(() => expect(screen.queryByText('Begin')).toBeNull());
   });
+});
+
+it('"Begin" ignores a tap in the moment the landing screen appears, the end of a double tap', () => {
+  jest.useFakeTimers();
+  try {
+    const { store } = makeStore({});
+    const Onboarding = () => <Text>The questions</Text>;
+    renderStack(LandingScreen, { store, pages: { Onboarding } });
+    fireEvent.press(screen.getByText('Begin'));
+    act(() => jest.advanceTimersByTime(landingSettleMs));
+    expect(screen.queryByText('The questions')).toBeNull();
+    fireEvent.press(screen.getByText('Begin'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('The questions')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('the landing screen shows the mark and the two-line text', () => {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { IconName } from '../ui/icons';
+import { decorative, type IconName } from '../ui/icons';
 import { PageFrame } from '../ui/PageFrame';
 import { RingsLogo } from '../ui/RingsLogo';
 import { useStore } from '../ui/StoreScope';
@@ -33,7 +33,12 @@ function Point({ icon, title, body }: { icon: IconName; title: string; body: str
       <View
         style={[styles.pointIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.14) }]}
       >
-        <MaterialCommunityIcons name={icon} size={22} color={theme.colors.primary} />
+        <MaterialCommunityIcons
+          name={icon}
+          size={22}
+          color={theme.colors.primary}
+          {...decorative}
+        />
       </View>
       <View style={styles.pointText}>
         <Text variant="titleMedium" style={styles.bold}>

@@ -4,6 +4,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 import { formatDuration } from '../domain/format';
 import { milestonesFor } from '../domain/healthData';
 import type { RootScreenProps } from '../navigation/routes';
+import { blend, legibleOn, minContrast } from '../ui/legibleColor';
 import { PageFrame } from '../ui/PageFrame';
 import { productStyle } from '../ui/productStyle';
 import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
@@ -28,7 +29,11 @@ export function HealthDetailScreen({ route }: RootScreenProps<'MilestoneDetail'>
     ? {
         text: `Reached  ·  ${markLabel(milestone.duration)} mark`,
         fill: style.tint,
-        ink: style.color,
+        ink: legibleOn(
+          style.color,
+          blend(style.color, 0.16, theme.colors.surface),
+          minContrast.text,
+        ),
       }
     : {
         text: remainingText(formatDuration(remaining ?? 0)),
@@ -62,7 +67,13 @@ export function HealthDetailScreen({ route }: RootScreenProps<'MilestoneDetail'>
       </View>
       <Card mode="elevated" style={styles.card}>
         <Card.Content style={styles.cardBody}>
-          <Text variant="labelSmall" style={[styles.caps, { color: style.color }]}>
+          <Text
+            variant="labelSmall"
+            style={[
+              styles.caps,
+              { color: legibleOn(style.color, theme.colors.elevation.level1, minContrast.text) },
+            ]}
+          >
             WHAT HAPPENS
           </Text>
           <Text variant="bodyLarge" style={{ lineHeight: theme.fonts.bodyLarge.fontSize * 1.45 }}>

@@ -80,7 +80,7 @@ describe('catch-up dialog', () => {
     expect(screen.getByText('Finish setting up')).toBeTruthy();
     expect(prefs.getBoolean('setupPrompted')).toBe(true);
     expect(screen.queryByText('Why are you quitting?') !== null).toBe(reasons);
-    expect(screen.queryAllByRole('button', { name: /^(My health|A longer life)$/ })).toHaveLength(
+    expect(screen.queryAllByRole('checkbox', { name: /^(My health|A longer life)$/ })).toHaveLength(
       reasons ? 2 : 0,
     );
     expect(screen.queryByText('Reminders') !== null).toBe(reminders);
@@ -97,7 +97,7 @@ describe('catch-up dialog', () => {
   it('Save stores the reasons in the order picked and the daily reminder', async () => {
     const { store } = await openHome({ profile: withoutReasons, values: { notifyHour: 20 } });
     for (const reason of ['The money', 'My kids', 'The money', 'A longer life', 'The money']) {
-      fireEvent.press(screen.getByRole('button', { name: reason }));
+      fireEvent.press(screen.getByRole('checkbox', { name: reason }));
     }
     fireEvent.press(screen.getByRole('checkbox', { name: 'Daily check-in' }));
     fireEvent.press(screen.getByText('Save'));
@@ -123,8 +123,8 @@ describe('catch-up dialog', () => {
 
   it.each(['Save', 'Skip'])('%s with nothing picked stores nothing', async (action) => {
     const { store, prefs } = await openHome({ profile: withoutReasons });
-    fireEvent.press(screen.getByRole('button', { name: standardReasons[0] }));
-    fireEvent.press(screen.getByRole('button', { name: standardReasons[0] }));
+    fireEvent.press(screen.getByRole('checkbox', { name: standardReasons[0] }));
+    fireEvent.press(screen.getByRole('checkbox', { name: standardReasons[0] }));
     fireEvent.press(screen.getByText(action));
     await act(async () => {});
     expect(screen.queryByText('Finish setting up')).toBeNull();

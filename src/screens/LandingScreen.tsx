@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -7,9 +8,19 @@ import { PageFrame } from '../ui/PageFrame';
 import { RingsLogo } from '../ui/RingsLogo';
 import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
 
+/** How long "Begin" ignores taps after the page appears. */
+export const landingSettleMs = 600;
+
 export function LandingScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation<RootNavigation>();
+  // "Begin" sits where the disclaimer's button was: the second tap of a quick double tap on that
+  // button must not start the questionnaire.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), landingSettleMs);
+    return () => clearTimeout(timer);
+  }, []);
   const onPrimary = theme.colors.onPrimary;
   return (
     <PageFrame background={theme.colors.primary} contentStyle={styles.column}>
@@ -28,7 +39,10 @@ export function LandingScreen() {
         textColor={theme.colors.primary}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        onPress={() => navigation.navigate('Onboarding')}
+        aria-disabled={!settled}
+        onPress={() => {
+          if (settled) navigation.navigate('Onboarding');
+        }}
       >
         Begin
       </Button>

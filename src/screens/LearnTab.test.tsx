@@ -5,6 +5,7 @@ import { makeProfile, makeStore } from '../../test/factories';
 import { renderWithStore } from '../../test/render';
 import { helpResources } from '../config';
 import { infoArticles } from '../domain/learnContent';
+import { contrastRatio } from '../ui/legibleColor';
 import { darkTheme, lightTheme } from '../ui/theme';
 
 import { LearnTab } from './LearnTab';
@@ -43,12 +44,12 @@ describe('LearnTab', () => {
       false,
       false,
     ]);
-    expect(['Tobacco', 'Vaping', 'Nicotine', 'Quitting'].map(colourOf)).toEqual([
-      '#D9744A',
-      '#4A90D9',
-      primary,
-      primary,
-    ]);
+    const accents = ['Tobacco', 'Vaping', 'Nicotine', 'Quitting'].map(colourOf);
+    expect(accents.slice(2)).toEqual([primary, primary]);
+    const page = (dark ? darkTheme : lightTheme).colors.surface;
+    for (const accent of accents) expect(contrastRatio(accent, page)).toBeGreaterThanOrEqual(4.5);
+    // The product colours read as they are on the dark page; the light page deepens them.
+    if (dark) expect(accents.slice(0, 2)).toEqual(['#D9744A', '#4A90D9']);
   });
 
   it('each help card hands its own address to the opener, the quitline as dialled', async () => {
@@ -82,6 +83,8 @@ describe('LearnTab', () => {
     expect(section.body.split('\n\n')).toHaveLength(3);
     fireEvent.press(screen.getByRole('tab', { name: 'Vaping' }));
     expect(screen.getByText(section.body)).toBeTruthy();
-    expect(colourOf(section.heading)).toBe('#4A90D9');
+    expect(contrastRatio(colourOf(section.heading), lightTheme.colors.surface)).toBeGreaterThan(
+      4.5,
+    );
   });
 });

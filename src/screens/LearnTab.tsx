@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { infoArticles } from '../domain/learnContent';
+import { legibleOn, minContrast } from '../ui/legibleColor';
 import { useAppTheme } from '../ui/theme';
 
 import { accentFor } from './learn/accent';
@@ -26,9 +27,12 @@ export function LearnTab() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
+  // An accent deepens only where it would be too faint to read on the page (the light scheme).
+  const accent = (tab: string) =>
+    legibleOn(accentFor(tab, theme.colors.primary), theme.colors.surface, minContrast.text);
   const options: Record<string, TabDescriptor<LearnRoute>> = {};
   infoArticles.forEach((article, i) => {
-    const color = accentFor(article.tab, theme.colors.primary);
+    const color = accent(article.tab);
     options[`article-${i}`] = {
       label: ({ labelText, style }) => (
         <Text style={[style, styles.articleLabel, { color }]}>{labelText}</Text>
@@ -45,9 +49,7 @@ export function LearnTab() {
         renderScene={({ route }) => {
           if (route.key === 'help') return <HelpView />;
           const article = infoArticles[routes.indexOf(route) - 1]!;
-          return (
-            <ArticleView article={article} accent={accentFor(article.tab, theme.colors.primary)} />
-          );
+          return <ArticleView article={article} accent={accent(article.tab)} />;
         }}
         renderTabBar={(props) => (
           <TabBar

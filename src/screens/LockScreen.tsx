@@ -4,6 +4,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { deviceAuth, type DeviceAuthFacility } from '../platform/deviceAuth';
+import { decorative } from '../ui/icons';
 import { PageFrame } from '../ui/PageFrame';
 import { RingsLogo } from '../ui/RingsLogo';
 import { spacing, useAppTheme } from '../ui/theme';
@@ -97,8 +98,7 @@ export function LockScreen({
           size={32}
           color={primary}
           style={styles.lock}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          {...decorative}
         />
         <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
           Brevanta is locked

@@ -63,7 +63,7 @@ async function openQuestionnaire(fixture: StoreFixture = {}) {
   return { store, prefs, notifications, navigation };
 }
 
-const tap = (role: 'radio' | 'switch' | 'button', name: string) =>
+const tap = (role: 'radio' | 'switch' | 'button' | 'checkbox', name: string) =>
   fireEvent.press(screen.getByRole(role, { name }));
 const next = () => tap('button', 'Next');
 const back = () => tap('button', 'Back');
@@ -166,10 +166,10 @@ describe('OnboardingScreen', () => {
     next();
     tap('radio', 'About a week');
     next();
-    for (const label of ['Driving', 'Stress', 'Driving', 'Driving']) tap('button', label);
+    for (const label of ['Driving', 'Stress', 'Driving', 'Driving']) tap('checkbox', label);
     next();
-    tap('button', 'The money');
-    tap('button', 'My health');
+    tap('checkbox', 'The money');
+    tap('checkbox', 'My health');
     next();
     next();
     expect(screen.getByText('Stress, Driving')).toBeOnTheScreen();

@@ -12,6 +12,7 @@ import { DatePickerModal } from '../ui/datePickers';
 import { PageFrame } from '../ui/PageFrame';
 import { useStore } from '../ui/StoreScope';
 import { spacing } from '../ui/theme';
+import { useDatePickerInputName } from '../ui/useDatePickerInputName';
 
 import {
   initialAnswers,
@@ -42,6 +43,8 @@ export function OnboardingScreen() {
   const step = steps[current]!;
   const last = current === steps.length - 1;
 
+  useDatePickerInputName(pickerNow !== null, 'When did you quit?');
+
   const change = (patch: Partial<Answers>) => setAnswers((a) => ({ ...a, ...patch }));
 
   // A second tap while the page closes must not save and schedule everything again.
@@ -68,7 +71,14 @@ export function OnboardingScreen() {
       >
         {/* The bar fills its parent's height on the web, so the parent sets it. */}
         <View style={styles.progress}>
-          <ProgressBar progress={(current + 1) / steps.length} />
+          <ProgressBar
+            progress={(current + 1) / steps.length}
+            aria-label="Progress"
+            aria-valuemin={1}
+            aria-valuemax={steps.length}
+            aria-valuenow={current + 1}
+            aria-valuetext={`${current + 1} of ${steps.length}`}
+          />
         </View>
         <View style={styles.middle}>
           <Animated.View

@@ -5,7 +5,9 @@ import { formatDuration } from '../../domain/format';
 import type { HealthMilestone } from '../../domain/healthData';
 import { ProductTheme, type Product } from '../../domain/models';
 import type { IconName } from '../../ui/icons';
+import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productStyle } from '../../ui/productStyle';
+import { nameOnPhones } from '../../ui/spokenName';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 
 import { remainingText } from './healthRows';
@@ -42,7 +44,7 @@ export function MilestoneRow({
       <List.Item
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${milestone.title}. ${milestone.summary} ${ahead ?? 'Reached.'}`}
+        {...nameOnPhones(`${milestone.title}. ${milestone.summary} ${ahead ?? 'Reached.'}`)}
         title={milestone.title}
         titleStyle={reached ? styles.bold : undefined}
         titleNumberOfLines={0}
@@ -50,7 +52,8 @@ export function MilestoneRow({
         descriptionNumberOfLines={0}
         style={styles.item}
         left={() => (
-          <View style={styles.lead}>
+          // In the browser the row is named from what it shows; this names the state it shows.
+          <View style={styles.lead} role="img" aria-label={reached ? 'Reached' : 'Ahead'}>
             <Icon
               source={reached ? milestoneIcon.reached : milestoneIcon.ahead}
               size={26}
@@ -70,14 +73,14 @@ export function MilestoneRow({
 
 /** The product's icon and "{display name} recovery", bold in the product colour. */
 export function ProductHeader({ product, small = false }: { product: Product; small?: boolean }) {
+  const theme = useAppTheme();
   const style = productStyle[product];
+  // The text deepens where the product colour alone is too faint on the page; the icon keeps it.
+  const ink = legibleOn(style.color, theme.colors.surface, minContrast.text);
   return (
     <View style={styles.header} accessibilityRole="header">
       <Icon source={style.icon} size={small ? 16 : 22} color={style.color} />
-      <Text
-        variant={small ? 'labelMedium' : 'titleMedium'}
-        style={[styles.bold, { color: style.color }]}
-      >
+      <Text variant={small ? 'labelMedium' : 'titleMedium'} style={[styles.bold, { color: ink }]}>
         {`${ProductTheme[product].displayName} recovery`}
       </Text>
     </View>

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Chip, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { standardReasons } from '../../domain/choices';
 import { toggled } from '../../domain/lists';
+import { CheckRow } from '../../ui/CheckRow';
 import { hitSlop } from '../../ui/icons';
+import { SelectChip } from '../../ui/SelectChip';
 import { spacing } from '../../ui/theme';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 
 import type { CatchUpAnswers, CatchUpAsks } from './promptRules';
 
@@ -20,14 +22,14 @@ export function CatchUpSheet({
   onSave: (answers: CatchUpAnswers) => void;
   onSkip: () => void;
 }) {
-  useEscapeKey(onSkip);
+  const overlay = useOverlayClose(onSkip);
   const [reasons, setReasons] = useState<string[]>([]);
   const [daily, setDaily] = useState(false);
   const [milestones, setMilestones] = useState(false);
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onSkip} style={styles.dialog}>
+      <Dialog visible onDismiss={onSkip} testID={overlay.testID} style={styles.dialog}>
         <Dialog.Title>Finish setting up</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content}>
@@ -43,15 +45,13 @@ export function CatchUpSheet({
                 <Text variant="bodySmall">Shown back to you during a craving.</Text>
                 <View style={styles.chips}>
                   {standardReasons.map((reason) => (
-                    <Chip
+                    <SelectChip
                       key={reason}
+                      label={reason}
+                      choice="many"
                       selected={reasons.includes(reason)}
                       onPress={() => setReasons((picked) => toggled(picked, reason))}
-                      accessibilityLabel={reason}
-                      hitSlop={hitSlop}
-                    >
-                      {reason}
-                    </Chip>
+                    />
                   ))}
                 </View>
               </View>
@@ -62,23 +62,15 @@ export function CatchUpSheet({
                   Reminders
                 </Text>
                 <Text variant="bodySmall">Optional, and handled by your phone.</Text>
-                <Checkbox.Item
+                <CheckRow
                   label="Daily check-in"
-                  status={daily ? 'checked' : 'unchecked'}
-                  onPress={() => setDaily((on) => !on)}
-                  mode="android"
-                  position="leading"
-                  labelStyle={styles.checkLabel}
-                  style={styles.checkRow}
+                  checked={daily}
+                  onToggle={() => setDaily((on) => !on)}
                 />
-                <Checkbox.Item
+                <CheckRow
                   label="Milestone alerts"
-                  status={milestones ? 'checked' : 'unchecked'}
-                  onPress={() => setMilestones((on) => !on)}
-                  mode="android"
-                  position="leading"
-                  labelStyle={styles.checkLabel}
-                  style={styles.checkRow}
+                  checked={milestones}
+                  onToggle={() => setMilestones((on) => !on)}
                 />
               </View>
             )}
@@ -109,7 +101,5 @@ const styles = StyleSheet.create({
   section: { gap: 6 },
   heading: { fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 6 },
-  checkRow: { paddingHorizontal: 0, minHeight: 48 },
-  checkLabel: { textAlign: 'left' },
   filled: { paddingHorizontal: spacing.sm },
 });

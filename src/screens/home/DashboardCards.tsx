@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
+import { FitText } from '../../ui/FitText';
 import { fixedColors } from '../../ui/fixedColors';
+import { decorative } from '../../ui/icons';
+import { legibleOn, minContrast } from '../../ui/legibleColor';
+import { nameOnPhones } from '../../ui/spokenName';
 import { radius, spacing, useAppTheme, withOpacity } from '../../ui/theme';
 
 /** A circle in `color` with a white icon, overlapping its card's top edge near the right. */
@@ -16,7 +20,7 @@ export function CornerBadge({
   iconColor?: string;
 }) {
   return (
-    <View style={[styles.badge, { backgroundColor: color }]} pointerEvents="none">
+    <View style={[styles.badge, { backgroundColor: color }]} pointerEvents="none" {...decorative}>
       <Icon source={icon} size={18} color={iconColor} />
     </View>
   );
@@ -37,7 +41,7 @@ export function PressableCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...nameOnPhones(label)}
       onPress={onPress}
       style={({ pressed }) => [styles.pressable, style, pressed && styles.pressed]}
     >
@@ -45,6 +49,9 @@ export function PressableCard({
     </Pressable>
   );
 }
+
+/** What a screen reader says for a stat card: its figure, then what it counts. */
+export const statCardLabel = (label: string, value: string) => `${value} ${label}`;
 
 export function StatCard({
   icon,
@@ -58,14 +65,19 @@ export function StatCard({
   color: string;
 }) {
   return (
-    <Surface style={styles.stat} elevation={1} accessible accessibilityLabel={`${label}: ${value}`}>
+    <Surface
+      style={styles.stat}
+      elevation={1}
+      accessible
+      accessibilityLabel={statCardLabel(label, value)}
+    >
       <View style={[styles.disc, { backgroundColor: withOpacity(color, 0.14) }]}>
         <Icon source={icon} size={22} color={color} />
       </View>
       <View style={styles.statText}>
-        <Text variant="titleLarge" style={cardStyles.bold} numberOfLines={1}>
+        <FitText variant="titleLarge" style={cardStyles.bold}>
           {value}
-        </Text>
+        </FitText>
         <Text variant="labelMedium" numberOfLines={2}>
           {label}
         </Text>
@@ -87,15 +99,18 @@ export function ActionTile({
   color: string;
   onPress: () => void;
 }) {
+  const theme = useAppTheme();
+  // The accent itself where it reads on the card; a deeper tone of it where it does not.
+  const ink = legibleOn(color, theme.colors.elevation.level1, minContrast.text);
   return (
     <PressableCard label={`${title}: ${value}`} onPress={onPress} style={styles.tileSlot}>
       <Surface style={styles.tile} elevation={1}>
-        <Text variant="labelSmall" style={[cardStyles.caps, { color }]}>
+        <Text variant="labelSmall" style={[cardStyles.caps, { color: ink }]}>
           {title.toUpperCase()}
         </Text>
-        <Text variant="titleLarge" style={cardStyles.bold} numberOfLines={1} ellipsizeMode="tail">
+        <FitText variant="titleLarge" style={cardStyles.bold}>
           {value}
-        </Text>
+        </FitText>
       </Surface>
       <CornerBadge icon={icon} color={color} />
     </PressableCard>

@@ -41,10 +41,11 @@ async function showDashboard(fixture: StoreFixture) {
   return { ...made, onShowHealth };
 }
 
-/** The value shown on the stat card whose label is `label`. */
+/** The value shown on the stat card whose label is `label`; the card reads "{value} {label}". */
 function statValue(label: string): string {
-  const card = screen.getByLabelText(new RegExp(`^${label}: `));
-  return (card.props.accessibilityLabel as string).slice(label.length + 2);
+  const card = screen.getByLabelText(new RegExp(` ${label}$`));
+  const spoken = card.props.accessibilityLabel as string;
+  return spoken.slice(0, spoken.length - label.length - 1);
 }
 
 describe('time-free card and units label', () => {
@@ -125,10 +126,12 @@ describe('time-free card and units label', () => {
 
   it('shows the filter chips only when both products are tracked, and they set the filter', async () => {
     const { store } = await showDashboard({ profile: makeProfile(both) });
-    fireEvent.press(screen.getByLabelText('Vaping'));
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Vaping' }));
     await act(async () => {});
     expect(store.viewFilter).toBe('vape');
-    expect(screen.getByLabelText('Vaping').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Vaping' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
     fireEvent.press(screen.getByLabelText('All'));
     await act(async () => {});
     expect(store.viewFilter).toBeNull();

@@ -1,17 +1,31 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import type { Product } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
-import { hitSlop } from '../../ui/icons';
+import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productStyle } from '../../ui/productStyle';
-import { spacing, useAppTheme } from '../../ui/theme';
+import { SelectChip } from '../../ui/SelectChip';
+import { spacing, useAppTheme, type AppTheme } from '../../ui/theme';
 
 const choices: readonly { label: string; product: Product | null }[] = [
   { label: 'All', product: null },
   { label: 'Smoking', product: 'cigarettes' },
   { label: 'Vaping', product: 'vape' },
 ];
+
+/**
+ * A selected chip's fill and label. The dark scheme's primary is too light under white, so "All"
+ * takes the primary container there; a product's colour deepens just enough for white to read.
+ */
+export function selectedChipColors(product: Product | null, theme: AppTheme) {
+  if (product === null) {
+    return theme.dark
+      ? { fill: theme.colors.primaryContainer, ink: theme.colors.onPrimaryContainer }
+      : { fill: theme.colors.primary, ink: fixedColors.onAccent };
+  }
+  const fill = legibleOn(productStyle[product].color, fixedColors.onAccent, minContrast.text);
+  return { fill, ink: fixedColors.onAccent };
+}
 
 export function FilterChips({
   viewFilter,
@@ -22,32 +36,21 @@ export function FilterChips({
 }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.row}>
-      {choices.map(({ label, product }) => {
-        const selected = product === viewFilter;
-        const fill = product === null ? theme.colors.primary : productStyle[product].color;
-        return (
-          <Chip
-            key={label}
-            selected={selected}
-            showSelectedCheck={false}
-            accessibilityLabel={label}
-            onPress={() => onSelect(product)}
-            hitSlop={hitSlop}
-            style={selected ? { backgroundColor: fill, borderColor: fill } : undefined}
-            textStyle={[styles.label, selected && styles.selectedLabel]}
-            mode={selected ? 'flat' : 'outlined'}
-          >
-            {label}
-          </Chip>
-        );
-      })}
+    <View style={styles.row} role="radiogroup" accessibilityLabel="Show">
+      {choices.map(({ label, product }) => (
+        <SelectChip
+          key={label}
+          label={label}
+          choice="one"
+          selected={product === viewFilter}
+          onPress={() => onSelect(product)}
+          {...selectedChipColors(product, theme)}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
-  label: { fontWeight: '600' },
-  selectedLabel: { color: fixedColors.onAccent },
 });

@@ -5,7 +5,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { moneyAmount } from '../../domain/money';
 import { hitSlop } from '../../ui/icons';
 import { spacing } from '../../ui/theme';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 
 import { initialAmountText } from './amounts';
 
@@ -26,7 +26,7 @@ export function GoalDialog({
   onClear: () => void;
   onClose: () => void;
 }) {
-  useEscapeKey(onClose);
+  const overlay = useOverlayClose(onClose);
   const [label, setLabel] = useState(goalLabel);
   const [amount, setAmount] = useState(() => initialAmountText(goalAmount));
   const hasGoal = goalAmount > 0;
@@ -40,7 +40,7 @@ export function GoalDialog({
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose}>
+      <Dialog visible onDismiss={onClose} testID={overlay.testID}>
         <Dialog.Title>Reward goal</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <TextInput

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import type { Product, Profile } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
+import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productStyle } from '../../ui/productStyle';
 import { radius } from '../../ui/theme';
 
@@ -27,7 +28,7 @@ export function LogButton({
     <Button
       mode="contained"
       icon={icon}
-      buttonColor={color}
+      buttonColor={legibleOn(color, fixedColors.onAccent, minContrast.text)}
       textColor={fixedColors.onAccent}
       onPress={onPress}
       accessibilityLabel={label}

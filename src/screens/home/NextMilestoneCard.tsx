@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { radius } from '../../ui/theme';
+import { legibleOn, minContrast } from '../../ui/legibleColor';
+import { radius, useAppTheme } from '../../ui/theme';
 
 import { cardStyles, CornerBadge, PressableCard } from './DashboardCards';
 
@@ -18,10 +19,12 @@ export function NextMilestoneCard({
   color: string;
   onPress: () => void;
 }) {
+  const theme = useAppTheme();
+  const ink = legibleOn(color, theme.colors.elevation.level1, minContrast.text);
   return (
     <PressableCard label={`${label}: ${title}`} onPress={onPress}>
       <Surface style={styles.card} elevation={1}>
-        <Text variant="labelSmall" style={[cardStyles.caps, { color }]}>
+        <Text variant="labelSmall" style={[cardStyles.caps, { color: ink }]}>
           {label}
         </Text>
         <Text variant="titleLarge" style={cardStyles.bold}>

@@ -5,15 +5,17 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product, Profile } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
+import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productStyle } from '../../ui/productStyle';
+import { quietSheet } from '../../ui/SheetHandle';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 
 import { priceText, purchaseOptions, stepPrice, type PurchaseKind } from './amounts';
 
@@ -36,7 +38,7 @@ function PriceOption({
     <View style={styles.option}>
       <Button
         mode="contained"
-        buttonColor={color}
+        buttonColor={legibleOn(color, fixedColors.onAccent, minContrast.text)}
         textColor={fixedColors.onAccent}
         onPress={onLog}
         accessibilityLabel={label}
@@ -90,13 +92,8 @@ export function PurchaseSheet({
 
   useEffect(() => {
     sheet.current?.present();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      sheet.current?.dismiss();
-      return true;
-    });
-    return () => back.remove();
   }, []);
-  useEscapeKey(() => sheet.current?.dismiss());
+  const overlay = useOverlayClose(() => sheet.current?.dismiss());
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -129,10 +126,15 @@ export function PurchaseSheet({
       enablePanDownToClose
       backdropComponent={renderBackdrop}
       backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
-      handleIndicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
-      accessibilityLabel="What did you buy?"
+      {...quietSheet}
     >
-      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+      <BottomSheetView
+        testID={overlay.testID}
+        role="dialog"
+        aria-modal
+        aria-label="What did you buy?"
+        style={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+      >
         <Text variant="titleLarge" style={styles.title}>
           What did you buy?
         </Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, List, Surface, Text } from 'react-native-paper';
 
+import { nameOnPhones } from '../../ui/spokenName';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 
 import { cardStyles } from './DashboardCards';
@@ -34,7 +35,7 @@ export function RewardGoalCard({
           descriptionNumberOfLines={3}
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel="Set a reward goal"
+          {...nameOnPhones('Set a reward goal')}
           style={styles.listItem}
           left={(props) => <List.Icon {...props} icon="piggy-bank-outline" color={primary} />}
           right={(props) => <List.Icon {...props} icon="chevron-right" />}
@@ -45,10 +46,11 @@ export function RewardGoalCard({
 
   const progress = Math.min(1, Math.max(0, values.goalProgress ?? 0));
   const percent = goalPercentText(values.goalProgress);
+  const savedLine = goalSavedLine(values.currency, values.allMoneySaved, values.goalAmount);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Saving toward: ${values.goalLabel}, ${percent}`}
+      {...nameOnPhones(`Saving toward: ${values.goalLabel}, ${percent}`)}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -72,7 +74,7 @@ export function RewardGoalCard({
           />
         </View>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {goalSavedLine(values.currency, values.allMoneySaved, values.goalAmount)}
+          {savedLine}
         </Text>
       </Surface>
     </Pressable>

@@ -3,7 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { hitSlop } from '../../ui/icons';
 import { spacing } from '../../ui/theme';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 
 /** Congratulates the user on a new savings step and offers the donation page. */
 export function SupportPrompt({
@@ -18,10 +18,10 @@ export function SupportPrompt({
   onClose: () => void;
   onYes: () => void;
 }) {
-  useEscapeKey(onClose);
+  const overlay = useOverlayClose(onClose);
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose}>
+      <Dialog visible onDismiss={onClose} testID={overlay.testID}>
         <Dialog.Title>{`You have saved $${amount}`}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text variant="bodyMedium">

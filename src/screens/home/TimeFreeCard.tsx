@@ -27,25 +27,36 @@ export function TimeFreeCard({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
+  // The dark scheme's primary is a light teal that white cannot be read on (1.7 : 1): there the
+  // card starts from the primary container and writes in its on-container colour.
+  const start = theme.dark ? theme.colors.primaryContainer : theme.colors.primary;
+  const ink = theme.dark ? theme.colors.onPrimaryContainer : white;
+  const spoken = bestRun === null ? '' : `. Best run · ${bestRun}`;
   return (
-    <PressableCard label={`${label} ${duration}`} onPress={onPress}>
+    <PressableCard label={`${label} ${duration}${spoken}`} onPress={onPress}>
       <View style={styles.shadow}>
         <LinearGradient
-          colors={[theme.colors.primary, fixedColors.timeFreeGradientEnd]}
+          colors={[start, fixedColors.timeFreeGradientEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.card}
         >
-          <Text variant="labelMedium" style={[cardStyles.caps, styles.label]}>
+          <Text
+            variant="labelMedium"
+            style={[cardStyles.caps, styles.label, { color: withOpacity(ink, 0.75) }]}
+          >
             {label}
           </Text>
-          <Text variant="displaySmall" style={styles.duration}>
+          <Text variant="displaySmall" style={[styles.duration, { color: ink }]}>
             {duration}
           </Text>
           {bestRun !== null && (
-            <View style={styles.pill}>
-              <Icon source="fire" size={16} color={white} />
-              <Text variant="labelLarge" style={styles.pillText}>
+            <View style={[styles.pill, { backgroundColor: withOpacity(ink, 0.18) }]}>
+              <Icon source="fire" size={16} color={ink} />
+              <Text
+                variant="labelLarge"
+                style={[styles.pillText, { color: withOpacity(ink, 0.9) }]}
+              >
                 {`Best run · ${bestRun}`}
               </Text>
             </View>
@@ -63,9 +74,8 @@ const styles = StyleSheet.create({
     boxShadow: `0px 6px 16px ${withOpacity(fixedColors.shadow, 0.18)}`,
   },
   card: { borderRadius: radius.xl, padding: 22, gap: spacing.sm },
-  // A faint shadow keeps white text legible where the dark scheme's light primary shows through.
-  label: { color: withOpacity(white, 0.75), ...legible },
-  duration: { color: white, fontWeight: '700', ...legible },
+  label: legible,
+  duration: { fontWeight: '700', ...legible },
   pill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -75,7 +85,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 6,
     borderRadius: radius.full,
-    backgroundColor: withOpacity(white, 0.18),
   },
-  pillText: { color: withOpacity(white, 0.9), fontWeight: '600' },
+  pillText: { fontWeight: '600' },
 });

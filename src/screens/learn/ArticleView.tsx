@@ -9,7 +9,8 @@ export function ArticleView({ article, accent }: { article: InfoArticle; accent:
   const theme = useAppTheme();
   const lineHeight = theme.fonts.bodyLarge.fontSize * 1.45;
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    // Reachable with Tab, so the article scrolls with the keyboard.
+    <ScrollView contentContainerStyle={styles.page} tabIndex={0}>
       <View style={[styles.bar, { backgroundColor: accent }]} />
       <Text
         variant="headlineSmall"

@@ -5,6 +5,7 @@ import { helpResources } from '../../config';
 import type { HelpResource } from '../../domain/learnContent';
 import { openLink } from '../../platform/links';
 import type { IconName } from '../../ui/icons';
+import { nameOnPhones } from '../../ui/spokenName';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 
 import { helpAddress } from './helpAddress';
@@ -39,11 +40,11 @@ export function HelpView() {
             <List.Item
               onPress={() => open(resource)}
               accessibilityRole={phone ? 'button' : 'link'}
-              accessibilityLabel={
+              {...nameOnPhones(
                 phone
                   ? `${resource.title}, call ${resource.phone}`
-                  : `${resource.title}, opens outside the app`
-              }
+                  : `${resource.title}, opens outside the app`,
+              )}
               title={resource.title}
               titleStyle={styles.bold}
               titleNumberOfLines={0}

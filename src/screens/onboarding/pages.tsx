@@ -85,7 +85,8 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
               onPress={() => change({ quitDate: now() })}
             />
             <ChoiceTile
-              label={`Pick another day  (${dayText(a.quitDate)})`}
+              label="Pick another day"
+              detail={`(${dayText(a.quitDate)})`}
               icon="calendar"
               selected={!today}
               onPress={onPickDate}

@@ -1,10 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
-import { Card, Chip, Divider, Switch, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
+import { Card, Divider, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { hitSlop, type IconName } from '../../ui/icons';
+import { decorative, type IconName } from '../../ui/icons';
+import { spacePresses } from '../../ui/keyboard';
 import { RingsLogo } from '../../ui/RingsLogo';
+import { SelectChip } from '../../ui/SelectChip';
+import { SwitchLook } from '../../ui/SwitchLook';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 
 /** The host avatar above every question: the mark on a primary-container disc. */
@@ -40,13 +49,20 @@ export function Question({
   );
 }
 
+/** Keeps a date such as "(2026-12-10)" on one line: the web breaks lines at its hyphens. */
+const unbroken = (text: string) => (Platform.OS === 'web' ? text : text.replace(/-/g, '\u2011'));
+const webNoWrap = Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as TextStyle) : null;
+
 export function ChoiceTile({
   label,
+  detail,
   icon,
   selected,
   onPress,
 }: {
   label: string;
+  /** Shown after the label, never split over two lines. */
+  detail?: string;
   icon: IconName;
   selected: boolean;
   onPress: () => void;
@@ -59,23 +75,38 @@ export function ChoiceTile({
     >
       <TouchableRipple
         onPress={onPress}
+        {...spacePresses(onPress)}
         borderless
         style={styles.tileRipple}
         role="radio"
         aria-checked={selected}
-        accessibilityLabel={label}
+        accessibilityLabel={detail === undefined ? label : `${label}  ${detail}`}
       >
         <View style={styles.tileRow}>
           <MaterialCommunityIcons
             name={icon}
             size={24}
             color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
+            {...decorative}
           />
           <Text variant="bodyLarge" style={styles.tileLabel}>
             {label}
+            {detail === undefined ? null : (
+              <>
+                {'  '}
+                <Text variant="bodyLarge" style={webNoWrap}>
+                  {unbroken(detail)}
+                </Text>
+              </>
+            )}
           </Text>
           {selected ? (
-            <MaterialCommunityIcons name="check-circle" size={24} color={theme.colors.primary} />
+            <MaterialCommunityIcons
+              name="check-circle"
+              size={24}
+              color={theme.colors.primary}
+              {...decorative}
+            />
           ) : null}
         </View>
       </TouchableRipple>
@@ -141,18 +172,13 @@ export function ChipChoices({
   return (
     <View style={[styles.chips, align === 'start' && styles.chipsStart]}>
       {labels.map((label) => (
-        <Chip
+        <SelectChip
           key={label}
-          // A filter chip: outlined until chosen, then filled.
-          mode={selected.includes(label) ? 'flat' : 'outlined'}
+          label={label}
+          choice="many"
           selected={selected.includes(label)}
-          showSelectedCheck
           onPress={() => onToggle(label)}
-          accessibilityLabel={label}
-          hitSlop={hitSlop}
-        >
-          {label}
-        </Chip>
+        />
       ))}
     </View>
   );
@@ -175,22 +201,25 @@ export function SwitchRow({
   return (
     <TouchableRipple
       onPress={onToggle}
+      {...spacePresses(onToggle)}
       role="switch"
       aria-checked={value}
       accessibilityLabel={title}
     >
       <View style={styles.switchRow}>
-        <MaterialCommunityIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
+        <MaterialCommunityIcons
+          name={icon}
+          size={24}
+          color={theme.colors.onSurfaceVariant}
+          {...decorative}
+        />
         <View style={styles.switchText}>
           <Text variant="bodyLarge">{title}</Text>
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
             {description}
           </Text>
         </View>
-        {/* The row is the control; the switch only shows its state. */}
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <Switch value={value} />
-        </View>
+        <SwitchLook value={value} />
       </View>
     </TouchableRipple>
   );
