@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -49,8 +50,8 @@ async function openDashboard(page: Page, values: Record<string, string | boolean
 
 /** The amount on the "Money saved" card. */
 async function moneySaved(page: Page): Promise<number> {
-  const label = await page.getByLabel(/^Money saved: /).getAttribute('aria-label');
-  return Number(label!.replace('Money saved: $', ''));
+  const label = await page.getByLabel(/ Money saved$/).getAttribute('aria-label');
+  return Number(label!.replace(/^\$| Money saved$/g, ''));
 }
 
 test('logging a use and a purchase, setting a goal and clearing it, all kept over a reload', async ({
@@ -58,13 +59,13 @@ test('logging a use and a purchase, setting a goal and clearing it, all kept ove
 }) => {
   await openDashboard(page, { profile: profileText() });
   await expect(page.getByText('TRACKING SINCE')).toBeVisible();
-  await expect(page.getByLabel('Logged today: 0')).toBeVisible();
+  await expect(page.getByLabel('0 Logged today')).toBeVisible();
 
   await page.getByRole('button', { name: 'I just smoked' }).click();
   await expect(
     page.getByText('Logged. The timer restarts — tracking the truth is how this works.'),
   ).toBeVisible();
-  await expect(page.getByLabel('Logged today: 1')).toBeVisible();
+  await expect(page.getByLabel('1 Logged today')).toBeVisible();
   await expect(page.getByText('SINCE YOUR LAST CIGARETTE')).toBeVisible();
 
   const before = await moneySaved(page);
@@ -73,6 +74,7 @@ test('logging a use and a purchase, setting a goal and clearing it, all kept ove
   await expect(page.getByText('What did you buy?')).toBeInViewport();
   await expect(page.getByRole('button', { name: 'VAPE', exact: true })).toHaveCount(0);
   await shoot(page, 'purchase-sheet');
+  await expectAccessible(page, 'purchase-sheet');
   await page.getByRole('button', { name: 'PACK', exact: true }).click();
   await expect(page.getByText('What did you buy?')).toHaveCount(0);
   const after = await moneySaved(page);
@@ -83,7 +85,8 @@ test('logging a use and a purchase, setting a goal and clearing it, all kept ove
   await page.getByLabel('What are you saving for?').fill('A bike');
   await page.getByLabel('How much does it cost?').fill('200');
   await shoot(page, 'goal-dialog');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await expectAccessible(page, 'goal-dialog');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('A bike')).toBeVisible();
   await expect(page.getByText(/^\$\d+\.\d\d of \$200 saved$/)).toBeVisible();
   await page.getByRole('button', { name: /^Saving toward: A bike/ }).click();
@@ -91,7 +94,7 @@ test('logging a use and a purchase, setting a goal and clearing it, all kept ove
   await expect(page.getByRole('button', { name: 'Set a reward goal' })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByLabel('Logged today: 1')).toBeVisible();
+  await expect(page.getByLabel('1 Logged today')).toBeVisible();
   await expect(page.getByText('SINCE YOUR LAST CIGARETTE')).toBeVisible();
   expect(await moneySaved(page)).toBeCloseTo(after, 1);
   await expect(page.getByRole('button', { name: 'Set a reward goal' })).toBeVisible();
@@ -105,10 +108,10 @@ test('a goal set is kept over a reload', async ({ page }) => {
   await page.getByRole('button', { name: 'Set a reward goal' }).click();
   await page.getByLabel('What are you saving for?').fill('A trip');
   await page.getByLabel('How much does it cost?').fill('150');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('button', { name: /^Saving toward: A trip, 20%$/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Saving toward: A trip 20% / })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('button', { name: /^Saving toward: A trip, 20%$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Saving toward: A trip 20% / })).toBeVisible();
 });
 
 test('the Escape key closes the purchase sheet and the goal dialog without saving', async ({
@@ -141,7 +144,7 @@ test('the browser back button closes a page opened from the dashboard', async ({
 
 test('the next-milestone card lands on the Health tab', async ({ page }) => {
   await openDashboard(page, { profile: profileText() });
-  await page.getByRole('button', { name: /^NEXT MILESTONE: / }).click();
+  await page.getByRole('button', { name: /^NEXT MILESTONE / }).click();
   await expect(page.getByRole('tab', { name: 'Health' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('How your body recovers')).toBeVisible();
   await expect(page.getByText('Logged today')).toHaveCount(0);
@@ -158,8 +161,10 @@ for (const scheme of ['light', 'dark'] as const) {
       });
       await expect(page.getByText('Best run · 3 days, 0 hr')).toBeVisible();
       await shoot(page, `dashboard-one-${scheme}`);
-      await page.getByRole('button', { name: /^NEXT MILESTONE: / }).scrollIntoViewIfNeeded();
+      await expectAccessible(page, `dashboard-one-${scheme}`);
+      await page.getByRole('button', { name: /^NEXT MILESTONE / }).scrollIntoViewIfNeeded();
       await shoot(page, `dashboard-one-end-${scheme}`);
+      await expectAccessible(page, `dashboard-one-end-${scheme}`);
     });
 
     test('both products', async ({ page }) => {
@@ -171,12 +176,14 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByText('SINCE YOUR LAST USE')).toBeVisible();
       await expect(page.getByText('units avoided')).toBeVisible();
       await shoot(page, `dashboard-both-${scheme}`);
-      await page.getByRole('button', { name: 'Vaping', exact: true }).click();
+      await expectAccessible(page, `dashboard-both-${scheme}`);
+      await page.getByRole('radio', { name: 'Vaping', exact: true }).click();
       await expect(page.getByText('SINCE YOUR LAST VAPE')).toBeVisible();
       await expect(page.getByText('devices avoided')).toBeVisible();
       await page.getByRole('button', { name: 'Log a purchase' }).click();
       await expect(page.getByRole('button', { name: 'REFILL', exact: true })).toBeInViewport();
       await shoot(page, `purchase-sheet-both-${scheme}`);
+      await expectAccessible(page, `purchase-sheet-both-${scheme}`);
       // A tap outside the sheet closes it without logging anything.
       await page.mouse.click(195, 150);
       await expect(page.getByText('What did you buy?')).toHaveCount(0);
@@ -192,10 +199,11 @@ test('the catch-up dialog on a first opening, and nothing on the next', async ({
   });
   await page.goto('/');
   await expect(page.getByText('Finish setting up')).toBeVisible();
-  await page.getByRole('button', { name: 'The money' }).click();
-  await page.getByRole('button', { name: 'My kids' }).click();
+  await page.getByRole('checkbox', { name: 'The money' }).click();
+  await page.getByRole('checkbox', { name: 'My kids' }).click();
   await shoot(page, 'catch-up-dialog');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await expectAccessible(page, 'catch-up-dialog');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Finish setting up')).toHaveCount(0);
   expect(JSON.parse((await readStored(page, 'profile'))!).reasons).toEqual([
     'The money',
@@ -206,6 +214,7 @@ test('the catch-up dialog on a first opening, and nothing on the next', async ({
   await page.reload();
   await expect(page.getByText('You have saved $30')).toBeVisible();
   await shoot(page, 'support-prompt');
+  await expectAccessible(page, 'support-prompt');
   await page.getByRole('button', { name: 'Not now' }).click();
   await expect(page.getByText('You have saved $30')).toHaveCount(0);
   await page.reload();

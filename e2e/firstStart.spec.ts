@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { readStored, shoot } from './helpers';
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -10,11 +11,13 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goto('/');
       await expect(page.getByText('Before you start')).toBeVisible();
       await shoot(page, `disclaimer-${scheme}`);
+      await expectAccessible(page, `disclaimer-${scheme}`);
 
       await page.getByRole('button', { name: 'I understand' }).click();
       await expect(page.getByText('Brevanta', { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
       await shoot(page, `landing-${scheme}`);
+      await expectAccessible(page, `landing-${scheme}`);
       expect(await readStored(page, 'disclaimerAccepted')).toBe('true');
 
       await page.reload();

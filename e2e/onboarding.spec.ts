@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { readStored, shoot } from './helpers';
 
 /** The local calendar day `daysBack` before today in the browser, as the app writes it. */
@@ -43,6 +44,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('radio', { name: 'Both' }).click();
       await expect(page.getByRole('radio', { name: 'Both' })).toBeChecked();
       await shoot(page, `onboarding-1-product-${scheme}`);
+      await expectAccessible(page, `onboarding-1-product-${scheme}`);
 
       await goOn(page, 'When did you quit?');
       await expect(page.getByRole('radio', { name: 'I quit today' })).toBeChecked();
@@ -51,15 +53,18 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByTestId(yesterday.testId).scrollIntoViewIfNeeded();
       await page.getByTestId(yesterday.testId).click();
       await shoot(page, `onboarding-2-date-picker-${scheme}`);
+      await expectAccessible(page, `onboarding-2-date-picker-${scheme}`);
       await page.getByTestId('react-native-paper-dates-save').click();
       const picked = page.getByRole('radio', { name: `Pick another day  (${yesterday.text})` });
       await expect(picked).toBeChecked();
       await expect(page.getByRole('radio', { name: 'I quit today' })).not.toBeChecked();
       await shoot(page, `onboarding-2-date-${scheme}`);
+      await expectAccessible(page, `onboarding-2-date-${scheme}`);
 
       await goOn(page, 'How much were you smoking?');
       await page.getByRole('radio', { name: 'Around 20 — a pack a day' }).click();
       await shoot(page, `onboarding-3-amount-${scheme}`);
+      await expectAccessible(page, `onboarding-3-amount-${scheme}`);
 
       await goOn(page, 'What does a pack cost?');
       const packCost = page.getByLabel('What does a pack cost?');
@@ -69,31 +74,37 @@ for (const scheme of ['light', 'dark'] as const) {
       await packCost.fill('12.5');
       await expect(next(page)).toBeEnabled();
       await shoot(page, `onboarding-4-pack-cost-${scheme}`);
+      await expectAccessible(page, `onboarding-4-pack-cost-${scheme}`);
 
       await goOn(page, 'What does one vape device cost?');
       await page.getByLabel('What does one vape device cost?').fill(' 8 ');
       await shoot(page, `onboarding-5-device-cost-${scheme}`);
+      await expectAccessible(page, `onboarding-5-device-cost-${scheme}`);
 
       await goOn(page, 'How long did one device last you?');
       await page.getByRole('radio', { name: '4 to 5 days' }).click();
       await shoot(page, `onboarding-6-device-life-${scheme}`);
+      await expectAccessible(page, `onboarding-6-device-life-${scheme}`);
 
       await goOn(page, 'When do cravings hit you?');
       for (const label of ['Driving', 'Stress', 'Driving', 'Driving']) {
-        await page.getByRole('button', { name: label, exact: true }).click();
+        await page.getByRole('checkbox', { name: label, exact: true }).click();
       }
       await shoot(page, `onboarding-7-triggers-${scheme}`);
+      await expectAccessible(page, `onboarding-7-triggers-${scheme}`);
 
       await goOn(page, 'Why are you quitting?');
-      await page.getByRole('button', { name: 'My health' }).click();
-      await page.getByRole('button', { name: 'The money' }).click();
+      await page.getByRole('checkbox', { name: 'My health' }).click();
+      await page.getByRole('checkbox', { name: 'The money' }).click();
       await shoot(page, `onboarding-8-reasons-${scheme}`);
+      await expectAccessible(page, `onboarding-8-reasons-${scheme}`);
 
       await goOn(page, 'Want a nudge now and then?');
       await page.getByRole('switch', { name: 'Daily check-in' }).click();
       await expect(page.getByRole('switch', { name: 'Daily check-in' })).toBeChecked();
       await expect(page.getByRole('switch', { name: 'Milestone alerts' })).not.toBeChecked();
       await shoot(page, `onboarding-9-reminders-${scheme}`);
+      await expectAccessible(page, `onboarding-9-reminders-${scheme}`);
 
       await goOn(page, 'All set');
       for (const text of [
@@ -110,10 +121,11 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect(page.getByText(text, { exact: true })).toBeVisible();
       }
       await shoot(page, `onboarding-10-summary-${scheme}`);
+      await expectAccessible(page, `onboarding-10-summary-${scheme}`);
 
       await page.getByRole('button', { name: 'Start tracking' }).click();
       await expect(page.getByText('All set')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'Begin' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Begin', exact: true })).toHaveCount(0);
       const profile = new RegExp(
         '^\\{"products":\\["cigarettes","vape"\\],' +
           `"quitDate":"${yesterday.text}T\\d\\d:\\d\\d:00\\.000",` +
@@ -127,7 +139,7 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(await readStored(page, 'notifyMilestones')).toBeNull();
 
       await page.reload();
-      await expect(page.getByRole('button', { name: 'Begin' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Begin', exact: true })).toHaveCount(0);
       await expect(page.getByText('Before you start')).toHaveCount(0);
       await expect(page.getByText('What are you quitting?')).toHaveCount(0);
       expect(await readStored(page, 'profile')).toMatch(profile);
