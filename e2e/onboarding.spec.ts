@@ -39,6 +39,8 @@ for (const scheme of ['light', 'dark'] as const) {
     test('every page for "Both", the summary, and a profile that survives a reload', async ({
       page,
     }) => {
+      // Eleven pages, each checked for accessibility in both schemes.
+      test.slow();
       await openQuestionnaire(page);
       await expect(next(page)).toBeDisabled();
       await page.getByRole('radio', { name: 'Both' }).click();

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
 import { FitText } from '../../ui/FitText';
@@ -64,14 +71,22 @@ export function StatCard({
   value: string;
   color: string;
 }) {
+  // Two cards side by side on a 320-point screen leave a word like "cigarettes" too little room.
+  const narrow = useWindowDimensions().width < 360;
   return (
     <Surface
-      style={styles.stat}
+      style={[styles.stat, narrow && styles.statNarrow]}
       elevation={1}
       accessible
       accessibilityLabel={statCardLabel(label, value)}
     >
-      <View style={[styles.disc, { backgroundColor: withOpacity(color, 0.14) }]}>
+      <View
+        style={[
+          styles.disc,
+          narrow && styles.discNarrow,
+          { backgroundColor: withOpacity(color, 0.14) },
+        ]}
+      >
         <Icon source={icon} size={22} color={color} />
       </View>
       <View style={styles.statText}>
@@ -166,6 +181,8 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: radius.lg,
   },
+  statNarrow: { gap: spacing.sm, padding: 10 },
+  discNarrow: { width: 36, height: 36 },
   disc: {
     width: 44,
     height: 44,

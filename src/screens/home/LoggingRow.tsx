@@ -32,6 +32,8 @@ export function LogButton({
       textColor={fixedColors.onAccent}
       onPress={onPress}
       accessibilityLabel={label}
+      // Compact margins leave the label room on a 320-point screen, where it was cut short.
+      compact
       style={[styles.fill, joined ? styles.square : styles.rounded]}
       contentStyle={styles.content}
       labelStyle={styles.label}
@@ -86,6 +88,7 @@ export function LoggingRow({
           mode="contained"
           onPress={onLogPurchase}
           accessibilityLabel={bought}
+          compact
           style={[styles.fill, styles.square]}
           contentStyle={styles.content}
           labelStyle={styles.label}
@@ -106,7 +109,7 @@ const styles = StyleSheet.create({
   oneThird: { flex: 1 },
   fill: { alignSelf: 'stretch' },
   content: { height: 56 },
-  label: { fontWeight: '700' },
+  label: { fontWeight: '700', letterSpacing: 0 },
   rounded: { borderRadius: radius.xl },
   // The bar's own rounded, clipping outline gives the outer corners; the inner ones stay square.
   square: { borderRadius: 0 },

@@ -42,6 +42,8 @@ function PriceOption({
         textColor={fixedColors.onAccent}
         onPress={onLog}
         accessibilityLabel={label}
+        // Compact margins keep "REFILL" whole on a 320-point screen.
+        compact
         style={styles.logButton}
         contentStyle={styles.logContent}
         labelStyle={styles.logLabel}
