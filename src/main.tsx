@@ -108,7 +108,10 @@ function Startup() {
     return (
       // On the scheme's own surface, so a dark start does not flash white.
       <View
-        style={[styles.center, { backgroundColor: (scheme === 'dark' ? darkTheme : lightTheme).colors.surface }]}
+        style={[
+          styles.center,
+          { backgroundColor: (scheme === 'dark' ? darkTheme : lightTheme).colors.surface },
+        ]}
       >
         <ActivityIndicator
           color={(scheme === 'dark' ? darkTheme : lightTheme).colors.primary}

@@ -1,4 +1,4 @@
-import { Platform, type NativeSyntheticEvent } from 'react-native';
+import { Platform } from 'react-native';
 
 /**
  * Lets Space press a radio, checkbox or switch in the browser, as it presses a button: the web's
@@ -7,7 +7,10 @@ import { Platform, type NativeSyntheticEvent } from 'react-native';
 export function spacePresses(onPress: () => void) {
   if (Platform.OS !== 'web') return {};
   return {
-    onKeyDown: (event: NativeSyntheticEvent<KeyboardEvent>) => {
+    onKeyDown: (event: {
+      nativeEvent: { key: string; repeat?: boolean };
+      preventDefault(): void;
+    }) => {
       if (event.nativeEvent.key !== ' ' || event.nativeEvent.repeat) return;
       event.preventDefault();
       onPress();

@@ -1,12 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type TextInputInstance,
-  type TextStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type TextInputInstance, type TextStyle } from 'react-native';
 import { Card, Divider, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { decorative, type IconName } from '../../ui/icons';

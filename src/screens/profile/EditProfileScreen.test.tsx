@@ -77,7 +77,7 @@ describe('edit profile', () => {
       goalAmount: 50,
       goalLabel: 'Shoes',
     });
-    tap('Stress');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Stress' }));
     tap('Smoking');
     tap('How long one device lasts: About two weeks');
     fireEvent.press(screen.getByRole('menuitem', { name: 'About 3 days' }));

@@ -36,9 +36,9 @@ describe('reasons dialog', () => {
   it('keeps a reason outside the list at its place on "Save"', async () => {
     const { store } = await showProfile({ reasons: ['My health', 'My dog', 'The money'] });
     openReasons();
-    fireEvent.press(screen.getByRole('button', { name: 'My health' }));
-    fireEvent.press(screen.getByRole('button', { name: 'A longer life' }));
-    expect(screen.queryByRole('button', { name: 'My dog' })).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'My health' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'A longer life' }));
+    expect(screen.queryByRole('checkbox', { name: 'My dog' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(store.profile!.reasons).toEqual(['My dog', 'The money', 'A longer life']);
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
@@ -48,19 +48,19 @@ describe('reasons dialog', () => {
   it('changes nothing on "Cancel", and opens again from the stored reasons', async () => {
     const { store } = await showProfile({ reasons: ['My health'] });
     openReasons();
-    fireEvent.press(screen.getByRole('button', { name: 'My health' }));
-    fireEvent.press(screen.getByRole('button', { name: 'My kids' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'My health' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'My kids' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(store.profile!.reasons).toEqual(['My health']);
     openReasons();
-    expect(screen.getByRole('button', { name: 'My health' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'My kids' })).not.toBeSelected();
+    expect(screen.getByRole('checkbox', { name: 'My health' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'My kids' })).not.toBeChecked();
   });
 
   it('leads back to the empty text after saving no reasons', async () => {
     await showProfile({ reasons: ['My health'] });
     openReasons();
-    fireEvent.press(screen.getByRole('button', { name: 'My health' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'My health' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(screen.getByText('No reasons picked yet — tap edit to add some.')).toBeTruthy();
   });
