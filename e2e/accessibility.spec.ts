@@ -170,6 +170,13 @@ test('Escape and the back button close the open sheet or dialog, not the page', 
   await page.keyboard.press('Escape');
   await expect(sheetTitle).not.toBeInViewport();
   await expect(bought).toBeFocused();
+  // Enter at once, while the sheet still slides away, opens it again and for good.
+  await page.keyboard.press('Enter');
+  await expect(sheetTitle).toBeInViewport();
+  await page.waitForTimeout(600);
+  await expect(sheetTitle).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(sheetTitle).not.toBeInViewport();
 
   await page.getByRole('button', { name: /^Set a reward goal/ }).click();
   await expect(page.getByLabel('What are you saving for?')).toBeVisible();
@@ -180,7 +187,7 @@ test('Escape and the back button close the open sheet or dialog, not the page', 
 
   // With nothing open, back still closes a page above the dashboard.
   await page.getByRole('button', { name: /^journal/i }).click();
-  await expect(page.getByText('Your journal will be here.')).toBeVisible();
+  await expect(page.getByText(/^No entries yet\./)).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Logged today')).toBeVisible();
 });

@@ -79,7 +79,7 @@ test('cravings logged, corrected and deleted, and a journal entry written and ed
   await expect(page.getByLabel('Boredom: 1')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Progress' }).click();
-  await page.getByRole('button', { name: /^Journal: / }).click();
+  await page.getByRole('button', { name: /^JOURNAL / }).click();
   await expect(page.getByText(/^No entries yet\./)).toBeVisible();
   await page.getByText("Today's entry").click();
   await expect(page.getByText('How did today go?')).toBeInViewport();
@@ -97,7 +97,7 @@ test('cravings logged, corrected and deleted, and a journal entry written and ed
 
   await page.reload();
   await expect(page.getByText('Logged today')).toBeVisible();
-  await page.getByRole('button', { name: /^Journal: / }).click();
+  await page.getByRole('button', { name: /^JOURNAL / }).click();
   await expect(page.getByText('Good')).toBeVisible();
   await expect(page.getByText('Walked instead of smoking. Twice.')).toBeVisible();
   await page.goBack();
@@ -147,7 +147,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await shoot(page, `craving-sheet-both-${scheme}`);
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Progress' }).click();
-    await page.getByRole('button', { name: /^Journal: / }).click();
+    await page.getByRole('button', { name: /^JOURNAL / }).click();
     await expect(page.getByText('Hard evening. Went for a run instead.')).toBeVisible();
     await shoot(page, `journal-${scheme}`);
     await page.getByText("Today's entry").click();

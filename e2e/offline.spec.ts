@@ -68,8 +68,8 @@ async function figures(page: Page) {
   await expect(page.getByText('Logged today')).toBeVisible();
   const label = (pattern: RegExp) => page.getByLabel(pattern).first().getAttribute('aria-label');
   return {
-    logged: await label(/^Logged today: /),
-    money: Number((await label(/^Money saved: /))!.replace('Money saved: $', '')),
+    logged: await label(/ Logged today$/),
+    money: Number((await label(/ Money saved$/))!.replace(/^\$| Money saved$/g, '')),
   };
 }
 
@@ -89,7 +89,7 @@ test('after one visit the app starts offline with every record, asking no other 
   await seedStore(page, store);
   await page.goto('/');
   const online = await figures(page);
-  expect(online.logged).toBe('Logged today: 2');
+  expect(online.logged).toBe('2 Logged today');
   await workerReady(page);
   expect([...hosts]).toEqual([new URL(baseURL!).host]);
 
@@ -254,7 +254,7 @@ test.describe('a second build', () => {
     const started = await context.newPage();
     await started.goto('/');
     const figuresNext = await figures(started);
-    expect(figuresNext.logged).toBe('Logged today: 2');
+    expect(figuresNext.logged).toBe('2 Logged today');
     const second = await running(started);
     expect(second.marker).toBe('next');
     expect(second.bundles).toEqual([expect.stringMatching(/-0{32}\.js$/)]);

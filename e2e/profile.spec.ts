@@ -105,7 +105,7 @@ test('edited details reach the dashboard; leaving without saving keeps nothing',
   await page.getByLabel('Cost of one device / pod').fill('14');
   await page.getByRole('button', { name: 'How long one device lasts: About a week' }).click();
   await page.getByRole('menuitem', { name: 'About two weeks' }).click();
-  await page.getByRole('button', { name: 'Boredom' }).click();
+  await page.getByRole('checkbox', { name: 'Boredom' }).click();
   await page.getByRole('button', { name: 'Save changes' }).click();
 
   await expect(page.getByText('40 a day  ·  $12.50 per pack of 20')).toBeVisible();
@@ -122,23 +122,23 @@ test('edited details reach the dashboard; leaving without saving keeps nothing',
   });
   await page.getByRole('tab', { name: 'Progress' }).click();
   // Three days without a use at 26 a day.
-  await expect(page.getByLabel(/^Money saved: \$78\.\d\d$/)).toBeVisible();
+  await expect(page.getByLabel(/^\$78\.\d\d Money saved$/)).toBeVisible();
   await expect(page.getByText('units avoided')).toBeVisible();
 });
 
 test('editing the reasons', async ({ page }) => {
   await openProfile(page, { profile: profileText() });
   await page.getByRole('button', { name: 'Edit why you are quitting' }).click();
-  await page.getByRole('button', { name: 'The money' }).click();
-  await page.getByRole('button', { name: 'My kids' }).click();
+  await page.getByRole('checkbox', { name: 'The money' }).click();
+  await page.getByRole('checkbox', { name: 'My kids' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
   expect(JSON.parse((await readStored(page, 'profile'))!).reasons).toEqual([
     'My health',
     'The money',
   ]);
   await page.getByRole('button', { name: 'Edit why you are quitting' }).click();
-  await page.getByRole('button', { name: 'The money' }).click();
-  await page.getByRole('button', { name: 'My kids' }).click();
+  await page.getByRole('checkbox', { name: 'The money' }).click();
+  await page.getByRole('checkbox', { name: 'My kids' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('My kids')).toBeVisible();
   await expect(page.getByText('The money')).toHaveCount(0);

@@ -88,7 +88,7 @@ test('getting through a craving: the guide, the messages, the game, and logging 
   await expect(page.getByText('You got through it')).toBeInViewport();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Logged today')).toBeVisible();
-  await expect(page.getByLabel('Cravings resisted: 100%')).toBeVisible();
+  await expect(page.getByLabel('100% Cravings resisted')).toBeVisible();
   expect(JSON.parse((await readStored(page, 'cravings'))!)).toMatchObject([{ resisted: true }]);
 
   await page

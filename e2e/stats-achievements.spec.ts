@@ -116,8 +116,8 @@ test('the stats page and the badges show the seeded history, and both lead back'
   await expect(page.getByLabel('Saved: $190.00', { exact: true })).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByLabel('Achievements: 10 / 18')).toBeVisible();
-  await page.getByLabel('Achievements: 10 / 18').click();
+  await expect(page.getByRole('button', { name: 'ACHIEVEMENTS 10 / 18' })).toBeVisible();
+  await page.getByRole('button', { name: 'ACHIEVEMENTS 10 / 18' }).click();
   await expect(page.getByText('10 of 18 earned')).toBeVisible();
   await expect(page.getByText(/will be here\.$/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: /, earned$/ })).toHaveCount(10);
@@ -175,7 +175,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await openTab(page, 'Money');
       await shoot(page, name('stats-money'));
       await page.goBack();
-      await page.getByLabel(/^Achievements: /).click();
+      await page.getByRole('button', { name: /^ACHIEVEMENTS / }).click();
       await expect(page.getByText('10 of 18 earned')).toBeVisible();
       await shoot(page, name('achievements'));
       await page.getByRole('button', { name: 'Ten beaten, locked' }).click();

@@ -30,17 +30,17 @@ test('two tabs logging in turn keep every record, and each shows the other’s',
   const a = await context.newPage();
   await seedStore(a, ready);
   await a.goto('/');
-  await expect(a.getByLabel('Logged today: 0')).toBeVisible();
+  await expect(a.getByLabel('0 Logged today')).toBeVisible();
   const b = await context.newPage();
   await b.goto('/');
-  await expect(b.getByLabel('Logged today: 0')).toBeVisible();
+  await expect(b.getByLabel('0 Logged today')).toBeVisible();
 
   await a.getByRole('button', { name: 'I just smoked' }).click();
-  await expect(b.getByLabel('Logged today: 1')).toBeVisible();
+  await expect(b.getByLabel('1 Logged today')).toBeVisible();
   await b.getByRole('button', { name: 'I just smoked' }).click();
   await a.getByRole('button', { name: 'I just smoked' }).click();
-  await expect(a.getByLabel('Logged today: 3')).toBeVisible();
-  await expect(b.getByLabel('Logged today: 3')).toBeVisible();
+  await expect(a.getByLabel('3 Logged today')).toBeVisible();
+  await expect(b.getByLabel('3 Logged today')).toBeVisible();
 
   await b.getByRole('button', { name: 'Bought' }).click();
   await b.getByRole('button', { name: 'PACK', exact: true }).click();
@@ -50,7 +50,7 @@ test('two tabs logging in turn keep every record, and each shows the other’s',
   await expect.poll(() => count(a, 'cravings')).toBe(3);
   await expect.poll(() => count(a, 'purchases')).toBe(2);
   await a.reload();
-  await expect(a.getByLabel('Logged today: 3')).toBeVisible();
+  await expect(a.getByLabel('3 Logged today')).toBeVisible();
 });
 
 test('a browser that keeps no site data gets a page saying so, and nothing looks saved', async ({
@@ -89,10 +89,10 @@ test('a hundred thousand cravings load, a new one is kept, and a reload shows th
   );
   await seedDatabase(page, { ...ready, cravings: `[${cravings.join(',')}]` });
   await page.reload();
-  await expect(page.getByLabel('Logged today: 0')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByLabel('0 Logged today')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: 'I just smoked' }).click();
-  await expect(page.getByLabel('Logged today: 1')).toBeVisible();
+  await expect(page.getByLabel('1 Logged today')).toBeVisible();
   await expect.poll(() => count(page, 'cravings'), { timeout: 20_000 }).toBe(100_001);
   await page.reload();
-  await expect(page.getByLabel('Logged today: 1')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByLabel('1 Logged today')).toBeVisible({ timeout: 30_000 });
 });

@@ -1,5 +1,36 @@
 import { useEffect, useRef } from 'react';
 
+interface Entry {
+  token: string;
+  close: () => void;
+  popped: boolean;
+}
+
+const entries = new Set<Entry>();
+let listening = false;
+/** Entries the app itself is stepping back over; their popstate closes nothing. */
+let ownBacks = 0;
+/** Entries to push once the app's own steps back have landed. */
+const waiting: Entry[] = [];
+
+const ours = () => (window.history.state as { brevantaPage?: string } | null)?.brevantaPage;
+const pushEntry = (entry: Entry) => window.history.pushState({ brevantaPage: entry.token }, '');
+
+function onPop() {
+  if (ownBacks > 0) {
+    // A page or sheet that closes and another that opens in the same moment: the new entry is
+    // pushed only after the old one is gone, or the late step back would close the new one.
+    if (--ownBacks === 0) waiting.splice(0).forEach(pushEntry);
+    return;
+  }
+  const current = ours();
+  for (const entry of [...entries]) {
+    if (entry.token === current || entry.popped || waiting.includes(entry)) continue;
+    entry.popped = true;
+    entry.close();
+  }
+}
+
 /**
  * The browser's back button closes the page. The app keeps no browser history of its own, so
  * without this entry "back" would leave the app altogether.
@@ -11,20 +42,25 @@ export function useBrowserBackCloses(close: () => void): void {
   });
 
   useEffect(() => {
-    const token = `${Date.now()}-${Math.random()}`;
-    const ours = () => (window.history.state as { brevantaPage?: string } | null)?.brevantaPage;
-    window.history.pushState({ brevantaPage: token }, '');
-    let popped = false;
-    const onPop = () => {
-      if (ours() === token) return;
-      popped = true;
-      closeRef.current();
+    const entry: Entry = {
+      token: `${Date.now()}-${Math.random()}`,
+      close: () => closeRef.current(),
+      popped: false,
     };
-    window.addEventListener('popstate', onPop);
+    if (!listening) window.addEventListener('popstate', onPop);
+    listening = true;
+    entries.add(entry);
+    if (ownBacks > 0) waiting.push(entry);
+    else pushEntry(entry);
     return () => {
-      window.removeEventListener('popstate', onPop);
-      // Closed by the app itself: drop the entry so a later back does not land on nothing.
-      if (!popped && ours() === token) window.history.back();
+      entries.delete(entry);
+      const queued = waiting.indexOf(entry);
+      if (queued >= 0) waiting.splice(queued, 1);
+      else if (!entry.popped && ours() === entry.token) {
+        // Closed by the app itself: drop the entry so a later back does not land on nothing.
+        ownBacks++;
+        window.history.back();
+      }
     };
   }, []);
 }

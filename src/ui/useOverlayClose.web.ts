@@ -81,14 +81,22 @@ export function useEscapeKey(onEscape: () => void): void {
 export function useOverlayClose(close: () => void): { testID: string } {
   const testID = `overlay-${useId()}`;
   const latest = useRef(close);
+  const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
     latest.current = close;
   });
-  useBrowserBackCloses(close);
+  // The focus leaves at once: a sheet stays in the page while it slides away, and a key pressed
+  // meanwhile must not reach its controls.
+  const closeFromOutside = () => {
+    if (opener.current?.isConnected) opener.current.focus();
+    latest.current();
+  };
+  useBrowserBackCloses(closeFromOutside);
 
   useEffect(() => {
-    const opener = document.activeElement as HTMLElement | null;
-    const overlay: Overlay = { close: () => latest.current(), testID };
+    const from = document.activeElement as HTMLElement | null;
+    opener.current = from;
+    const overlay: Overlay = { close: closeFromOutside, testID };
     const pop = push(overlay);
     // Moves the focus in once the content is drawn; a sheet or dialog takes a few frames.
     let frame = 0;
@@ -103,7 +111,7 @@ export function useOverlayClose(close: () => void): { testID: string } {
     return () => {
       cancelAnimationFrame(frame);
       pop();
-      if (opener?.isConnected) requestAnimationFrame(() => opener.focus());
+      if (from?.isConnected) requestAnimationFrame(() => from.focus());
     };
   }, [testID]);
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 
@@ -42,6 +42,19 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
   const navigation = useNavigation<RootNavigation>();
   useRefreshOnReturn();
   const [purchaseOpen, setPurchaseOpen] = useState(false);
+  // A press while the sheet is still sliding away opens a fresh one once it has gone, rather than
+  // being lost: Enter reaches the button the moment Escape has returned the focus to it.
+  const [purchaseRound, setPurchaseRound] = useState(0);
+  const purchaseAgain = useRef(false);
+  const openPurchase = () => {
+    if (purchaseOpen) purchaseAgain.current = true;
+    else setPurchaseOpen(true);
+  };
+  const purchaseClosed = () => {
+    if (!purchaseAgain.current) return setPurchaseOpen(false);
+    purchaseAgain.current = false;
+    setPurchaseRound((n) => n + 1);
+  };
   const [goalOpen, setGoalOpen] = useState(false);
   // Each log gets its own snack-bar message with its own 4 seconds.
   const [logged, setLogged] = useState(0);
@@ -76,11 +89,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           bestRun={bestStreak >= US_PER_MINUTE ? formatDuration(bestStreak) : null}
           onPress={() => navigation.navigate('Stats')}
         />
-        <LoggingRow
-          profile={profile}
-          onLogUse={logUse}
-          onLogPurchase={() => setPurchaseOpen(true)}
-        />
+        <LoggingRow profile={profile} onLogUse={logUse} onLogPurchase={openPurchase} />
         <View style={cardStyles.row}>
           <StatCard
             icon="calendar-today"
@@ -161,11 +170,12 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
       </Snackbar>
       {purchaseOpen && (
         <PurchaseSheet
+          key={purchaseRound}
           profile={profile}
           onLog={(product, price) =>
             void store.addPurchase(new Purchase(store.now(), price, product))
           }
-          onClosed={() => setPurchaseOpen(false)}
+          onClosed={purchaseClosed}
         />
       )}
       {goalOpen && (
