@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -46,9 +47,10 @@ const cravingsTab = (page: Page) => page.getByRole('tab', { name: 'Cravings' }).
 const entry = (page: Page, trigger: string) =>
   page.getByRole('button', { name: new RegExp(`^${trigger} · intensity`) });
 
-async function logCraving(page: Page, trigger: string, gaveIn = false) {
+async function logCraving(page: Page, trigger: string, gaveIn = false, check = false) {
   await page.getByRole('button', { name: 'Log a craving' }).click();
   await expect(page.getByText('What set it off?')).toBeInViewport();
+  if (check) await expectAccessible(page, 'craving sheet');
   await page.getByRole('button', { name: trigger, exact: true }).click();
   if (gaveIn) await page.getByRole('button', { name: 'I gave in' }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -61,12 +63,14 @@ test('cravings logged, corrected and deleted, and a journal entry written and ed
   await openApp(page, { profile: profileText({ knownTriggers: ['Driving'] }) });
   await cravingsTab(page);
   await expect(page.getByText(/^No cravings logged yet\./)).toBeVisible();
+  await expectAccessible(page, 'cravings, empty');
 
-  await logCraving(page, 'Stress');
+  await logCraving(page, 'Stress', false, true);
   await logCraving(page, 'Driving', true);
   await expect(page.getByText('Your triggers')).toBeVisible();
   await expect(entry(page, 'Driving')).toHaveAccessibleName(/gave in$/);
   await expect(entry(page, 'Stress')).toHaveAccessibleName(/resisted$/);
+  await expectAccessible(page, 'cravings');
 
   await entry(page, 'Stress').click();
   await page.getByRole('button', { name: 'Boredom', exact: true }).click();
@@ -81,13 +85,16 @@ test('cravings logged, corrected and deleted, and a journal entry written and ed
   await page.getByRole('tab', { name: 'Progress' }).click();
   await page.getByRole('button', { name: /^JOURNAL / }).click();
   await expect(page.getByText(/^No entries yet\./)).toBeVisible();
+  await expectAccessible(page, 'journal, empty');
   await page.getByText("Today's entry").click();
   await expect(page.getByText('How did today go?')).toBeInViewport();
+  await expectAccessible(page, 'journal sheet');
   await page.getByRole('radio', { name: 'Good' }).click();
   await page.getByLabel('A note (optional)').fill('Walked instead of smoking.');
   await page.getByRole('button', { name: 'Save entry' }).click();
   await expect(page.getByText('How did today go?')).toHaveCount(0);
   await expect(page.getByText('Walked instead of smoking.')).toBeVisible();
+  await expectAccessible(page, 'journal');
   await page.getByText('Edit today').click();
   await expect(page.getByLabel('A note (optional)')).toHaveValue('Walked instead of smoking.');
   await page.getByLabel('A note (optional)').fill('Walked instead of smoking. Twice.');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { distractionMessages } from '../src/domain/distractions';
 
+import { expectAccessible } from './accessibility';
 import { readStored, seedStore, shoot } from './helpers';
 
 const profile = JSON.stringify({
@@ -74,10 +75,12 @@ test('getting through a craving: the guide, the messages, the game, and logging 
   expect(second).not.toBe(first);
   await expect(page.getByText(distractionMessages[second!]!)).toBeVisible();
   await expect(page.getByText(distractionMessages[first!]!)).toHaveCount(0);
+  await expectAccessible(page, 'sos');
 
   await page.getByRole('button', { name: 'Quick game' }).click({ force: true });
   await expect(page.getByText('Popped: 0')).toBeVisible();
   await expect(page.locator('circle').first()).toBeVisible();
+  await expectAccessible(page, 'bubble game');
   await popABubble(page);
   await expect(page.getByText(/^Popped: [1-9]/)).toBeVisible();
   await page.goBack();

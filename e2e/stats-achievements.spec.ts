@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -89,6 +90,7 @@ test('the stats page and the badges show the seeded history, and both lead back'
   await expect(page.getByText('Your stats').first()).toBeVisible();
   await expect(page.getByText(/will be here\.$/)).toHaveCount(0);
 
+  await expectAccessible(page, 'stats');
   const daily = page.getByLabel(/^Times you used, last 14 days: /);
   await expect(daily).toHaveAttribute(
     'aria-label',
@@ -119,6 +121,7 @@ test('the stats page and the badges show the seeded history, and both lead back'
   await expect(page.getByRole('button', { name: 'ACHIEVEMENTS 10 / 18' })).toBeVisible();
   await page.getByRole('button', { name: 'ACHIEVEMENTS 10 / 18' }).click();
   await expect(page.getByText('10 of 18 earned')).toBeVisible();
+  await expectAccessible(page, 'achievements');
   await expect(page.getByText(/will be here\.$/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: /, earned$/ })).toHaveCount(10);
   await expect(page.getByRole('button', { name: /, locked$/ })).toHaveCount(8);
@@ -128,6 +131,7 @@ test('the stats page and the badges show the seeded history, and both lead back'
     page.getByText(/^Resisted ten cravings\. Each one was a real choice\./),
   ).toBeVisible();
   await expect(page.getByText(/Not earned yet\.$/)).toBeVisible();
+  await expectAccessible(page, 'badge dialog');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText(/Not earned yet\.$/)).toHaveCount(0);
 

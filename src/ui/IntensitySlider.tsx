@@ -38,6 +38,11 @@ export function IntensitySlider({
         thumbTintColor={theme.colors.primary}
         accessibilityLabel={label}
         accessibilityValue={{ min: 1, max: 5, now: shown, text: `${shown} of 5` }}
+        // The browser's slider reads only the ARIA value props.
+        aria-valuemin={1}
+        aria-valuemax={5}
+        aria-valuenow={shown}
+        aria-valuetext={`${shown} of 5`}
       />
       <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
         <Text variant="labelLarge" style={{ color: theme.colors.onPrimaryContainer }}>

@@ -6,8 +6,10 @@ import { Button, Card, SegmentedButtons, Text, TouchableRipple } from 'react-nat
 import { standardTriggers } from '../../domain/choices';
 import { roundHalfAwayFromZero } from '../../domain/format';
 import type { Craving } from '../../domain/models';
+import { decorative } from '../../ui/icons';
 import { IntensitySlider } from '../../ui/IntensitySlider';
 import { productStyle } from '../../ui/productStyle';
+import { nameOnPhones } from '../../ui/spokenName';
 import { useStore } from '../../ui/StoreScope';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { TriggerChips } from '../../ui/TriggerChips';
@@ -34,7 +36,7 @@ function CravingHeader({
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${first}, ${second}`}
+      {...nameOnPhones(`${first}, ${second}`)}
       accessibilityState={{ expanded }}
       style={styles.header}
       borderless
@@ -44,6 +46,7 @@ function CravingHeader({
           name={craving.resisted ? 'check-circle' : 'close-circle'}
           size={28}
           color={craving.resisted ? theme.colors.primary : theme.colors.error}
+          {...decorative}
         />
         <View style={styles.headerText}>
           <View style={styles.firstLine}>
@@ -51,6 +54,7 @@ function CravingHeader({
               name={productStyle[craving.product].icon}
               size={16}
               color={productStyle[craving.product].color}
+              {...decorative}
             />
             <Text variant="bodyLarge" style={styles.shrink}>
               {first}
@@ -64,6 +68,7 @@ function CravingHeader({
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={24}
           color={theme.colors.onSurfaceVariant}
+          {...decorative}
         />
       </View>
     </TouchableRipple>

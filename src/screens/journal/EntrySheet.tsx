@@ -6,14 +6,15 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JournalEntry } from '../../domain/models';
+import { quietSheet } from '../../ui/SheetHandle';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 
 import { entryToSave, moodLook, moods, noteMaxLength } from './journalView';
 import { MoodButton } from './MoodButton';
@@ -39,13 +40,8 @@ export function EntrySheet({
 
   useEffect(() => {
     sheet.current?.present();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      sheet.current?.dismiss();
-      return true;
-    });
-    return () => back.remove();
   }, []);
-  useEscapeKey(() => sheet.current?.dismiss());
+  const overlay = useOverlayClose(() => sheet.current?.dismiss());
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -78,10 +74,15 @@ export function EntrySheet({
       android_keyboardInputMode="adjustResize"
       backdropComponent={renderBackdrop}
       backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
-      handleIndicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
-      accessibilityLabel="How did today go?"
+      {...quietSheet}
     >
-      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}>
+      <BottomSheetView
+        testID={overlay.testID}
+        role="dialog"
+        aria-modal
+        aria-label="How did today go?"
+        style={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
+      >
         <Text variant="titleLarge" accessibilityRole="header">
           How did today go?
         </Text>

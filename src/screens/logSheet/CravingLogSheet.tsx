@@ -6,7 +6,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Chip, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,10 +15,11 @@ import { ProductTheme, type Product } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
 import { IntensitySlider } from '../../ui/IntensitySlider';
 import { productStyle } from '../../ui/productStyle';
+import { quietSheet } from '../../ui/SheetHandle';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
 import { TriggerChips } from '../../ui/TriggerChips';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 
 import { cravingFrom, sheetProducts, sheetTitle, triggerOptions } from './cravingLog';
 
@@ -83,13 +84,8 @@ export function CravingLogSheet({
 
   useEffect(() => {
     sheet.current?.present();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      sheet.current?.dismiss();
-      return true;
-    });
-    return () => back.remove();
   }, []);
-  useEscapeKey(() => sheet.current?.dismiss());
+  const overlay = useOverlayClose(() => sheet.current?.dismiss());
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -120,10 +116,13 @@ export function CravingLogSheet({
       enablePanDownToClose
       backdropComponent={renderBackdrop}
       backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
-      handleIndicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
-      accessibilityLabel={title}
+      {...quietSheet}
     >
       <BottomSheetScrollView
+        testID={overlay.testID}
+        role="dialog"
+        aria-modal
+        aria-label={title}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
       >
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
