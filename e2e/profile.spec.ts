@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -76,7 +77,7 @@ async function openProfile(page: Page, values: Record<string, string | boolean |
 }
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: /^Settings, / }).click();
+  await page.getByRole('button', { name: /^Settings / }).click();
   await expect(page.getByText('Privacy', { exact: true })).toBeVisible();
 }
 
@@ -86,6 +87,7 @@ test('edited details reach the dashboard; leaving without saving keeps nothing',
   await openProfile(page, { profile: profileText() });
   await page.getByRole('button', { name: 'Edit your details' }).click();
   await expect(page.getByLabel('Cost of one pack')).toHaveValue('10.0');
+  await expectAccessible(page, 'edit details');
   await page.getByLabel('Cigarettes per day').fill('40');
   // Leaving by Escape, by the browser's back and by the back arrow each discard the edit.
   await page.keyboard.press('Escape');
@@ -99,9 +101,10 @@ test('edited details reach the dashboard; leaving without saving keeps nothing',
   await page.getByLabel('Cigarettes per day').fill('Infinity');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(page.getByText('Enter a number above 0')).toBeVisible();
+  await expectAccessible(page, 'edit details with an error');
   await page.getByLabel('Cigarettes per day').fill('40');
   await page.getByLabel('Cost of one pack').fill('12.5');
-  await page.getByRole('button', { name: 'Vaping', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Vaping', exact: true }).click();
   await page.getByLabel('Cost of one device / pod').fill('14');
   await page.getByRole('button', { name: 'How long one device lasts: About a week' }).click();
   await page.getByRole('menuitem', { name: 'About two weeks' }).click();
@@ -128,7 +131,10 @@ test('edited details reach the dashboard; leaving without saving keeps nothing',
 
 test('editing the reasons', async ({ page }) => {
   await openProfile(page, { profile: profileText() });
+  await expectAccessible(page, 'profile');
   await page.getByRole('button', { name: 'Edit why you are quitting' }).click();
+  await expect(page.getByRole('checkbox', { name: 'The money' })).toBeVisible();
+  await expectAccessible(page, 'reasons dialog');
   await page.getByRole('checkbox', { name: 'The money' }).click();
   await page.getByRole('checkbox', { name: 'My kids' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
@@ -156,16 +162,17 @@ test('the daily reminder on, a new time, off; the export copied whole', async ({
   });
   await openSettings(page);
   await expect(page.getByText('This browser cannot lock the app yet.')).toBeVisible();
+  await expectAccessible(page, 'settings');
   const daily = page.getByRole('switch', { name: 'Daily check-in' });
   await daily.click();
   await expect(daily).toBeChecked();
   await expect(page.getByText('9:00 AM')).toBeVisible();
   expect(await readStored(page, 'notifyDaily')).toBe('true');
 
-  await page.getByRole('button', { name: /^Time of day, / }).click();
+  await page.getByRole('button', { name: /^Time of day / }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('9:00 AM')).toBeVisible();
-  await page.getByRole('button', { name: /^Time of day, / }).click();
+  await page.getByRole('button', { name: /^Time of day / }).click();
   // On the clock face: the hour, then the minutes, which the face turns to by itself.
   for (const number of ['7', '45']) {
     const box = (await page.getByText(number, { exact: true }).boundingBox())!;
@@ -184,6 +191,7 @@ test('the daily reminder on, a new time, off; the export copied whole', async ({
 
   await page.getByRole('button', { name: /^Export my data/ }).click();
   await expect(page.getByText('Your data')).toBeVisible();
+  await expectAccessible(page, 'export dialog');
   await page.getByRole('button', { name: 'Copy', exact: true }).click();
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
   await expect(page.getByText('Your data')).toHaveCount(0);
@@ -250,7 +258,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByText('$12.00 each  ·  lasted about a week')).toBeVisible();
       await shoot(page, `profile-vaper-${scheme}`);
       await page.getByRole('button', { name: 'Edit your details' }).click();
-      await page.getByRole('button', { name: /^Smoking/ }).click();
+      await page.getByRole('checkbox', { name: /^Smoking/ }).click();
       await shoot(page, `edit-profile-both-${scheme}`);
     });
   });

@@ -17,7 +17,7 @@ const home = (page: Page) => page.getByText('Logged today');
 /** Opens the settings page and gives its line under the lock switch. */
 async function cannotLockLine(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: /^Settings, / }).click();
+  await page.getByRole('button', { name: /^Settings / }).click();
   await expect(page.getByText('Privacy', { exact: true })).toBeVisible();
   return page.getByText('This browser cannot lock the app yet.');
 }

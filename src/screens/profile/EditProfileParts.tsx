@@ -8,15 +8,19 @@ import {
   type DeviceLife,
   type Product,
 } from '../../domain/models';
+import { decorative } from '../../ui/icons';
+import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productStyle } from '../../ui/productStyle';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 
 export function ProductHeader({ product }: { product: Product }) {
+  const theme = useAppTheme();
   const { color, icon } = productStyle[product];
+  const ink = legibleOn(color, theme.colors.surface, minContrast.text);
   return (
     <View style={styles.productHeader}>
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
-      <Text variant="titleMedium" accessibilityRole="header" style={[styles.bold, { color }]}>
+      <MaterialCommunityIcons name={icon} size={20} color={color} {...decorative} />
+      <Text variant="titleMedium" accessibilityRole="header" style={[styles.bold, { color: ink }]}>
         {ProductTheme[product].displayName}
       </Text>
     </View>

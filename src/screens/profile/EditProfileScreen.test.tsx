@@ -26,6 +26,7 @@ async function openEditor(fields: Partial<ProfileFields> = {}) {
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const check = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
 const save = () => act(async () => tap('Save changes'));
 
 describe('edit profile', () => {
@@ -56,14 +57,14 @@ describe('edit profile', () => {
       deviceCost: 12,
     });
     expect(screen.queryByLabelText('Cigarettes per day')).toBeNull();
-    tap('Smoking');
+    check('Smoking');
     expect(field('Cigarettes per day').props.value).toBe('');
     expect(field('Cost of one pack').props.value).toBe('');
     expect(field('Cigarettes per pack').props.value).toBe('25');
     type('Cost of one device / pod', '14.5');
-    tap('Vaping');
+    check('Vaping');
     expect(screen.queryByLabelText('Cost of one device / pod')).toBeNull();
-    tap('Vaping');
+    check('Vaping');
     expect(field('Cost of one device / pod').props.value).toBe('14.5');
   });
 
@@ -78,7 +79,7 @@ describe('edit profile', () => {
       goalLabel: 'Shoes',
     });
     fireEvent.press(screen.getByRole('checkbox', { name: 'Stress' }));
-    tap('Smoking');
+    check('Smoking');
     tap('How long one device lasts: About two weeks');
     fireEvent.press(screen.getByRole('menuitem', { name: 'About 3 days' }));
     await save();
@@ -99,9 +100,9 @@ describe('edit profile', () => {
 
   it('offers no save without a product', async () => {
     await openEditor();
-    tap('Smoking');
+    check('Smoking');
     expect(screen.getByRole('button', { name: 'Save changes' })).toBeDisabled();
-    tap('Vaping');
+    check('Vaping');
     expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled();
   });
 });

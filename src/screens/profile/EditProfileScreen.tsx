@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { standardTriggers } from '../../domain/choices';
 import type { DateTime } from '../../domain/dateTime';
@@ -10,6 +10,7 @@ import type { Profile } from '../../domain/models';
 import type { RootNavigation } from '../../navigation/routes';
 import { DatePickerModal } from '../../ui/datePickers';
 import { PageFrame } from '../../ui/PageFrame';
+import { SelectChip } from '../../ui/SelectChip';
 import { useStore } from '../../ui/StoreScope';
 import { spacing } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';
@@ -33,7 +34,6 @@ const productChips = [
 ] as const;
 
 // A chip is 32 points high; the slop brings its target to 48.
-const chipSlop = { top: 8, bottom: 8 };
 
 /** The page's body for the profile it was opened with; the working copy dies with the page. */
 function EditProfileForm({ profile }: { profile: Profile }) {
@@ -73,17 +73,13 @@ function EditProfileForm({ profile }: { profile: Profile }) {
         {productChips.map(({ label, product }) => {
           const selected = state.products.includes(product);
           return (
-            <Chip
+            <SelectChip
               key={product}
-              mode={selected ? 'flat' : 'outlined'}
+              label={label}
               selected={selected}
-              showSelectedCheck
+              choice="many"
               onPress={() => change({ products: toggledProduct(state.products, product) })}
-              accessibilityLabel={label}
-              hitSlop={chipSlop}
-            >
-              {label}
-            </Chip>
+            />
           );
         })}
       </View>

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { List } from 'react-native-paper';
 
-import type { IconName } from '../../ui/icons';
+import { decorative, type IconName } from '../../ui/icons';
+import { nameOnPhones } from '../../ui/spokenName';
 import { useAppTheme } from '../../ui/theme';
 
 /** A list row: a leading icon, a title, a secondary line and an optional trailing icon. */
@@ -37,7 +38,7 @@ export function InfoRow({
       title={title}
       description={line}
       onPress={onPress}
-      accessibilityLabel={line ? `${title}, ${line}` : title}
+      {...nameOnPhones(line ? `${title}, ${line}` : title)}
       accessibilityRole={onPress ? 'button' : undefined}
       style={[styles.row, flush && styles.flush]}
       descriptionStyle={lineStyle}
@@ -46,7 +47,12 @@ export function InfoRow({
         icon
           ? ({ style }) => (
               <View style={[style, styles.icon]}>
-                <MaterialCommunityIcons name={icon} size={24} color={iconColor ?? muted} />
+                <MaterialCommunityIcons
+                  name={icon}
+                  size={24}
+                  color={iconColor ?? muted}
+                  {...decorative}
+                />
               </View>
             )
           : undefined
@@ -55,7 +61,12 @@ export function InfoRow({
         trailing
           ? ({ style }) => (
               <View style={[style, styles.icon]}>
-                <MaterialCommunityIcons name={trailing} size={trailingSize} color={muted} />
+                <MaterialCommunityIcons
+                  name={trailing}
+                  size={trailingSize}
+                  color={muted}
+                  {...decorative}
+                />
               </View>
             )
           : undefined
