@@ -9,9 +9,9 @@ import { PaperProvider } from 'react-native-paper';
 import { StatCard } from '../screens/home/DashboardCards';
 import { SwitchRow } from '../screens/onboarding/parts';
 
-import { paperSettings } from './PaperIcon';
 import { CheckRow } from './CheckRow';
 import { FitText } from './FitText';
+import { paperSettings } from './PaperIcon';
 import { SelectChip } from './SelectChip';
 import { darkTheme, lightTheme } from './theme';
 

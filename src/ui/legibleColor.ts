@@ -1,42 +1,42 @@
-import { argbFromHex, Contrast, Hct, hexFromArgb } from '@material/material-color-utilities';
-
 /** The least contrast WCAG asks of text: normal text, and large text (24 px, or 18.5 px bold). */
 export const minContrast = { text: 4.5, large: 3 } as const;
 
-const tone = (hex: string) => Hct.fromInt(argbFromHex(hex)).tone;
+const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+
+/** WCAG's relative luminance of an opaque #RRGGBB colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = [0, 1, 2].map((i) => {
+    const c = channel(hex, i) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
 
 /** The contrast ratio of two opaque #RRGGBB colours, 1 to 21. */
 export function contrastRatio(a: string, b: string): number {
-  return Contrast.ratioOfTones(tone(a), tone(b));
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high! + 0.05) / (low! + 0.05);
 }
 
 /**
- * `color` itself when it reaches `ratio` against `against`; otherwise the same hue and chroma at
- * the nearest tone that does, moving away from `against`. Keeps an accent's identity where the
+ * `color` itself when it reaches `ratio` against `against`; otherwise the least mix of it with
+ * black or white that does, moving away from `against` first. Keeps an accent's hue where the
  * accent alone would be unreadable.
  */
 export function legibleOn(color: string, against: string, ratio: number): string {
   if (contrastRatio(color, against) >= ratio) return color;
-  const own = Hct.fromInt(argbFromHex(color));
-  const base = tone(against);
-  const darker = Contrast.darker(base, ratio);
-  const lighter = Contrast.lighter(base, ratio);
-  const options = [own.tone <= base ? darker : lighter, own.tone <= base ? lighter : darker];
-  for (const wanted of options) {
-    if (wanted < 0) continue;
-    const step = wanted < base ? -0.5 : 0.5;
-    // The gamut can pull the tone back a little: step on until the ratio holds.
-    for (let t = wanted; t >= 0 && t <= 100; t += step) {
-      const candidate = hexFromArgb(Hct.from(own.hue, own.chroma, t).toInt());
-      if (contrastRatio(candidate, against) >= ratio) return candidate.toUpperCase();
+  const darkerFirst = luminance(color) <= luminance(against);
+  for (const toward of darkerFirst ? ['#000000', '#FFFFFF'] : ['#FFFFFF', '#000000']) {
+    for (let share = 0.02; share <= 1; share += 0.02) {
+      const candidate = blend(toward, share, color);
+      if (contrastRatio(candidate, against) >= ratio) return candidate;
     }
   }
-  return base > 50 ? '#000000' : '#FFFFFF';
+  return luminance(against) > 0.18 ? '#000000' : '#FFFFFF';
 }
 
 /** An opaque colour over a background at the given opacity (0 to 1), both #RRGGBB. */
 export function blend(color: string, opacity: number, background: string): string {
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
   let out = '#';
   for (let i = 0; i < 3; i++) {
     const value = Math.round(channel(color, i) * opacity + channel(background, i) * (1 - opacity));
