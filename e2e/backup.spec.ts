@@ -89,12 +89,10 @@ test('a backup saved in one browser restores everything in a fresh one', async (
   });
   await page.goto('/');
   await expect(page.getByText('Logged today')).toBeVisible();
-  const goal = await page
-    .getByRole('button', { name: /^Saving toward: / })
-    .getAttribute('aria-label');
+  const goal = await page.getByRole('button', { name: /^Saving toward: / }).innerText();
 
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: /^Settings, / }).click();
+  await page.getByRole('button', { name: /^Settings / }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: /^Save a backup file/ }).click();
   const file = await download;
@@ -111,10 +109,7 @@ test('a backup saved in one browser restores everything in a fresh one', async (
   await writeFile(path, saved);
   await restoreFrom(fresh, path, /^3 cravings, 1 purchase, 1 journal entry, profile from /);
 
-  await expect(fresh.getByRole('button', { name: /^Saving toward: / })).toHaveAttribute(
-    'aria-label',
-    goal ?? '',
-  );
+  await expect(fresh.getByRole('button', { name: /^Saving toward: / })).toHaveText(goal);
   await fresh.getByRole('tab', { name: 'Cravings' }).click();
   for (const trigger of ['Stress', 'Boredom', 'After meals']) {
     await expect(
@@ -128,7 +123,7 @@ test('a backup saved in one browser restores everything in a fresh one', async (
   // The undo row brings back the fresh browser's empty state: the landing screen.
   await fresh.goBack();
   await fresh.getByRole('tab', { name: 'Profile' }).click();
-  await fresh.getByRole('button', { name: /^Settings, / }).click();
+  await fresh.getByRole('button', { name: /^Settings / }).click();
   await fresh.getByRole('button', { name: /^Undo restore/ }).click();
   await fresh.getByRole('button', { name: 'Undo restore', exact: true }).click();
   await expect(fresh.getByRole('button', { name: 'Begin' })).toBeVisible();

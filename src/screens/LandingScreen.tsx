@@ -14,8 +14,8 @@ export const landingSettleMs = 600;
 export function LandingScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation<RootNavigation>();
-  // "Begin" sits where the disclaimer's button was: the second tap of a quick double tap on that
-  // button must not start the questionnaire.
+  // "Begin" and the restore button sit where the disclaimer's button was: the second tap of a
+  // quick double tap on that button must not press either.
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSettled(true), landingSettleMs);
@@ -51,7 +51,10 @@ export function LandingScreen() {
         textColor={onPrimary}
         style={styles.restore}
         contentStyle={styles.restoreContent}
-        onPress={() => navigation.navigate('Restore')}
+        aria-disabled={!settled}
+        onPress={() => {
+          if (settled) navigation.navigate('Restore');
+        }}
       >
         Restore from a backup
       </Button>
