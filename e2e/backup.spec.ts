@@ -89,7 +89,9 @@ test('a backup saved in one browser restores everything in a fresh one', async (
   });
   await page.goto('/');
   await expect(page.getByText('Logged today')).toBeVisible();
-  const goal = await page.getByRole('button', { name: /^Saving toward: / }).innerText();
+  const goalCard = page.getByRole('button', { name: /^Saving toward: / });
+  await expect(goalCard).toContainText('A bike 🚲');
+  await expect(goalCard).toContainText('of $900 saved');
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: /^Settings / }).click();
@@ -109,7 +111,10 @@ test('a backup saved in one browser restores everything in a fresh one', async (
   await writeFile(path, saved);
   await restoreFrom(fresh, path, /^3 cravings, 1 purchase, 1 journal entry, profile from /);
 
-  await expect(fresh.getByRole('button', { name: /^Saving toward: / })).toHaveText(goal);
+  // The amount saved grows by the second, so the goal is matched by its label and target.
+  const freshGoal = fresh.getByRole('button', { name: /^Saving toward: / });
+  await expect(freshGoal).toContainText('A bike 🚲');
+  await expect(freshGoal).toContainText('of $900 saved');
   await fresh.getByRole('tab', { name: 'Cravings' }).click();
   for (const trigger of ['Stress', 'Boredom', 'After meals']) {
     await expect(
@@ -117,7 +122,7 @@ test('a backup saved in one browser restores everything in a fresh one', async (
     ).toBeVisible();
   }
   await fresh.getByRole('tab', { name: 'Progress' }).click();
-  await fresh.getByRole('button', { name: /^Journal: / }).click();
+  await fresh.getByRole('button', { name: /^JOURNAL / }).click();
   await expect(fresh.getByText('Said "no" twice 💪')).toBeVisible();
 
   // The undo row brings back the fresh browser's empty state: the landing screen.
