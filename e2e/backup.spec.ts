@@ -2,20 +2,11 @@ import { readFile, writeFile } from 'node:fs/promises';
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { seedStore, shoot } from './helpers';
+import { localText, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
 test.use({ timezoneId });
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-function localText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
 
 const quit = new Date(Date.now() - 40 * 86_400_000);
 const hoursAgo = (h: number) => localText(new Date(Date.now() - h * 3_600_000));

@@ -87,3 +87,13 @@ export async function shoot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/screens/${name}.png` });
 }
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The app's stored form of a local date-time, read in this process's zone. */
+export function localText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}

@@ -5,17 +5,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../web/serviceWorker';
 
-import { seedStore } from './helpers';
+import { localText, seedStore } from './helpers';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-function localText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
 const hour = 3_600_000;
 const ago = (ms: number) => localText(new Date(Date.now() - ms));
 /** A moment earlier today, `share` of the way from midnight to now. */

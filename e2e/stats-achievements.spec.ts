@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { seedStore, shoot } from './helpers';
+import { localText, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The app's stored form of a local date-time. */
-function localText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
 
 /** `days` calendar days before today, at the given local hour. */
 function dayAt(days: number, hour: number): Date {

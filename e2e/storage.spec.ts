@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStored, seedDatabase, seedStore } from './helpers';
+import { localText, readStored, seedDatabase, seedStore } from './helpers';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-const localText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-  `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 
 const profile = JSON.stringify({
   products: ['cigarettes'],
