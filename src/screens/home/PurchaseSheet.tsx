@@ -1,10 +1,5 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +8,7 @@ import type { Product, Profile } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productStyle } from '../../ui/productStyle';
+import { renderSheetBackdrop } from '../../ui/sheetBackdrop';
 import { quietSheet } from '../../ui/SheetHandle';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { useOverlayClose } from '../../ui/useOverlayClose';
@@ -97,18 +93,6 @@ export function PurchaseSheet({
   }, []);
   const overlay = useOverlayClose(() => sheet.current?.dismiss());
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-      />
-    ),
-    [],
-  );
-
   const step = (kind: PurchaseKind, delta: 1 | -1) =>
     setPrices((p) => ({ ...p, [kind]: stepPrice(p[kind], delta) }));
 
@@ -126,7 +110,7 @@ export function PurchaseSheet({
       ref={sheet}
       onDismiss={onClosed}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      backdropComponent={renderSheetBackdrop}
       backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
       {...quietSheet}
     >

@@ -1,11 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +10,7 @@ import { ProductTheme, type Product } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
 import { IntensitySlider } from '../../ui/IntensitySlider';
 import { productStyle } from '../../ui/productStyle';
+import { renderSheetBackdrop } from '../../ui/sheetBackdrop';
 import { quietSheet } from '../../ui/SheetHandle';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
@@ -87,18 +83,6 @@ export function CravingLogSheet({
   }, []);
   const overlay = useOverlayClose(() => sheet.current?.dismiss());
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-      />
-    ),
-    [],
-  );
-
   // A second tap while the sheet slides away must not log a second craving.
   const saved = useRef(false);
   const _save = () => {
@@ -114,7 +98,7 @@ export function CravingLogSheet({
       ref={sheet}
       onDismiss={() => onClosed(saved.current)}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      backdropComponent={renderSheetBackdrop}
       backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
       {...quietSheet}
     >
