@@ -42,7 +42,7 @@ async function logCraving(page: Page, trigger: string, gaveIn = false, check = f
   await page.getByRole('button', { name: 'Log a craving' }).click();
   await expect(page.getByText('What set it off?')).toBeInViewport();
   if (check) await expectAccessible(page, 'craving sheet');
-  await page.getByRole('button', { name: trigger, exact: true }).click();
+  await page.getByRole('radio', { name: trigger, exact: true }).click();
   if (gaveIn) await page.getByRole('button', { name: 'I gave in' }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('What set it off?')).toHaveCount(0);
@@ -64,7 +64,7 @@ test('cravings logged, corrected and deleted, and a journal entry written and ed
   await expectAccessible(page, 'cravings');
 
   await entry(page, 'Stress').click();
-  await page.getByRole('button', { name: 'Boredom', exact: true }).click();
+  await page.getByRole('radio', { name: 'Boredom', exact: true }).click();
   await expect(entry(page, 'Boredom')).toBeVisible();
   await page.getByRole('button', { name: 'Gave in', exact: true }).click();
   await expect(entry(page, 'Boredom')).toHaveAccessibleName(/gave in$/);
@@ -141,7 +141,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await shoot(page, `cravings-open-${scheme}`);
     await page.getByRole('button', { name: 'Log a craving' }).click();
     await expect(page.getByText('Which one?')).toBeInViewport();
-    await page.getByRole('button', { name: 'Vaping', exact: true }).click();
+    await page.getByRole('radio', { name: 'Vaping', exact: true }).click();
     await shoot(page, `craving-sheet-both-${scheme}`);
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Progress' }).click();

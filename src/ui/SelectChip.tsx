@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { decorative, hitSlop } from './icons';
+import { decorative, hitSlop, type IconName } from './icons';
 import { spacePresses } from './keyboard';
 import { radius, spacing, useAppTheme } from './theme';
 
 /**
  * A Material 3 filter chip that says what it is: a radio in a single-choice row, a checkbox where
  * several may be chosen, with its checked state, on phones and in the browser alike (Paper's chip
- * reports its selection only to phones). `fill` and `ink` replace the selected colours.
+ * reports its selection only to phones). `fill` and `ink` replace the selected colours; a glyph
+ * before the label takes `iconColor` while unselected and the label's colour once selected.
  */
 export function SelectChip({
   label,
@@ -18,6 +19,8 @@ export function SelectChip({
   showCheck = choice === 'many',
   fill,
   ink,
+  icon,
+  iconColor,
 }: {
   label: string;
   selected: boolean;
@@ -26,6 +29,8 @@ export function SelectChip({
   showCheck?: boolean;
   fill?: string;
   ink?: string;
+  icon?: IconName;
+  iconColor?: string;
 }) {
   const { colors } = useAppTheme();
   const text = selected ? (ink ?? colors.onSecondaryContainer) : colors.onSurfaceVariant;
@@ -49,6 +54,10 @@ export function SelectChip({
         {selected && showCheck ? (
           <View {...decorative}>
             <Icon source="check" size={18} color={text} />
+          </View>
+        ) : icon ? (
+          <View {...decorative}>
+            <Icon source={icon} size={18} color={selected ? text : (iconColor ?? text)} />
           </View>
         ) : null}
         <Text variant="labelLarge" style={[styles.label, { color: text }]}>

@@ -1,32 +1,30 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
+import { SelectChip } from './SelectChip';
 import { spacing } from './theme';
 
-/** One single-choice chip per trigger, wrapped over as many lines as needed. */
+/** One single-choice chip per trigger, wrapped over as many lines as needed; `label` names the group. */
 export function TriggerChips({
+  label,
   options,
   selected,
   onSelect,
 }: {
+  label: string;
   options: readonly string[];
   selected: string | null;
   onSelect: (trigger: string) => void;
 }) {
   return (
-    <View style={styles.wrap}>
+    <View style={styles.wrap} role="radiogroup" accessibilityLabel={label}>
       {options.map((trigger) => (
-        <Chip
+        <SelectChip
           key={trigger}
-          mode="outlined"
+          label={trigger}
+          choice="one"
           selected={trigger === selected}
-          showSelectedOverlay
           onPress={() => onSelect(trigger)}
-          accessibilityLabel={trigger}
-          hitSlop={{ top: 8, bottom: 8 }}
-        >
-          {trigger}
-        </Chip>
+        />
       ))}
     </View>
   );

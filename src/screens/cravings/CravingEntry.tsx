@@ -133,6 +133,7 @@ export function CravingExpanded({ craving, onClose }: { craving: Craving; onClos
         />
         <Text variant="titleSmall">Trigger</Text>
         <TriggerChips
+          label="Trigger"
           options={standardTriggers}
           selected={trigger}
           onSelect={(t) => {

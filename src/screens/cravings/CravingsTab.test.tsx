@@ -128,10 +128,9 @@ describe('cravings tab', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: /intensity/ }));
     // A trigger outside the standard list selects no chip.
-    expect(
-      screen.queryAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel),
-    ).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Driving' })));
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Driving' })));
+    expect(screen.getByRole('radio', { name: 'Driving' })).toBeChecked();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Gave in' })));
     expect(store.cravings).toHaveLength(1);
     expect(store.cravings[0]).toMatchObject({ trigger: 'Driving', resisted: false, intensity: 3 });

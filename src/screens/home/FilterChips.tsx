@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
-import { legibleOn, minContrast } from '../../ui/legibleColor';
-import { productStyle } from '../../ui/productStyle';
+import { productChipColors } from '../../ui/productStyle';
 import { SelectChip } from '../../ui/SelectChip';
 import { spacing, useAppTheme, type AppTheme } from '../../ui/theme';
 
@@ -15,7 +14,7 @@ const choices: readonly { label: string; product: Product | null }[] = [
 
 /**
  * A selected chip's fill and label. The dark scheme's primary is too light under white, so "All"
- * takes the primary container there; a product's colour deepens just enough for white to read.
+ * takes the primary container there; a product takes its own chip colours.
  */
 export function selectedChipColors(product: Product | null, theme: AppTheme) {
   if (product === null) {
@@ -23,8 +22,7 @@ export function selectedChipColors(product: Product | null, theme: AppTheme) {
       ? { fill: theme.colors.primaryContainer, ink: theme.colors.onPrimaryContainer }
       : { fill: theme.colors.primary, ink: fixedColors.onAccent };
   }
-  const fill = legibleOn(productStyle[product].color, fixedColors.onAccent, minContrast.text);
-  return { fill, ink: fixedColors.onAccent };
+  return productChipColors(product);
 }
 
 export function FilterChips({

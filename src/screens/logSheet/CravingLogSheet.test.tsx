@@ -77,7 +77,10 @@ describe('craving log sheet', () => {
     const { store, results } = await openSheet();
     fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 4.5);
     expect(screen.getByText('How strong was the craving? (5/5)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Coffee or alcohol' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Coffee or alcohol' }));
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+      screen.getByRole('radio', { name: 'Coffee or alcohol' }),
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'I gave in' }));
     // The real sheet stays in view while it slides away, so a second tap reaches it.
     const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(() => {});
@@ -100,7 +103,10 @@ describe('craving log sheet', () => {
     expect(screen.getByRole('button', { name: 'Pick one above' })).toBeDisabled();
     await save();
     expect(store.cravings).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Vaping' }));
+    expect(screen.getByRole('radio', { name: 'Smoking' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Vaping' }));
+    expect(screen.getByRole('radio', { name: 'Vaping' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Smoking' })).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     await save();
     expect(store.cravings.map((c) => c.product)).toEqual(['vape']);
@@ -109,9 +115,8 @@ describe('craving log sheet', () => {
   it("offers the user's own standard triggers first, in their order", async () => {
     await openSheet({ knownTriggers: ['Driving', 'Not a standard one', 'Stress'] });
     const names = screen
-      .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string | undefined)
-      .filter((n) => n !== undefined && n !== 'I resisted' && n !== 'I gave in');
+      .getAllByRole('radio')
+      .map((b) => b.props.accessibilityLabel as string | undefined);
     expect(names).toEqual([
       'Driving',
       'Stress',
@@ -126,7 +131,7 @@ describe('craving log sheet', () => {
 
   it('dismissed without saving, resolves false once, stores nothing and opens afresh', async () => {
     const { store, results } = await openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Stress' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Stress' }));
     await act(async () => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
     expect(results).toEqual([false]);
     expect(store.cravings).toHaveLength(0);

@@ -1,15 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roundHalfAwayFromZero } from '../../domain/format';
 import { ProductTheme, type Product } from '../../domain/models';
-import { fixedColors } from '../../ui/fixedColors';
 import { IntensitySlider } from '../../ui/IntensitySlider';
-import { productStyle } from '../../ui/productStyle';
+import { productChipColors, productStyle } from '../../ui/productStyle';
+import { SelectChip } from '../../ui/SelectChip';
 import { renderSheetBackdrop } from '../../ui/sheetBackdrop';
 import { quietSheet } from '../../ui/SheetHandle';
 import { useStore } from '../../ui/StoreScope';
@@ -18,40 +17,6 @@ import { TriggerChips } from '../../ui/TriggerChips';
 import { useOverlayClose } from '../../ui/useOverlayClose';
 
 import { cravingFrom, sheetProducts, sheetTitle, triggerOptions } from './cravingLog';
-
-function ProductChip({
-  product,
-  selected,
-  onPress,
-}: {
-  product: Product;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { color, icon } = productStyle[product];
-  const label = ProductTheme[product].displayName;
-  return (
-    <Chip
-      mode={selected ? 'flat' : 'outlined'}
-      selected={selected}
-      showSelectedCheck={false}
-      icon={({ size }) => (
-        <MaterialCommunityIcons
-          name={icon}
-          size={size}
-          color={selected ? fixedColors.onAccent : color}
-        />
-      )}
-      onPress={onPress}
-      accessibilityLabel={label}
-      hitSlop={{ top: 8, bottom: 8 }}
-      style={selected ? { backgroundColor: color, borderColor: color } : undefined}
-      textStyle={[styles.productLabel, selected && styles.selectedLabel]}
-    >
-      {label}
-    </Chip>
-  );
-}
 
 /**
  * Records one craving. Mounted only while open, so each opening starts afresh; reports once,
@@ -115,13 +80,17 @@ export function CravingLogSheet({
         {products.length >= 2 && (
           <View style={styles.section}>
             <Text variant="titleSmall">Which one?</Text>
-            <View style={styles.chips}>
+            <View style={styles.chips} role="radiogroup" accessibilityLabel="Which one?">
               {products.map((p) => (
-                <ProductChip
+                <SelectChip
                   key={p}
-                  product={p}
+                  label={ProductTheme[p].displayName}
+                  choice="one"
                   selected={p === picked}
                   onPress={() => setPicked(p)}
+                  icon={productStyle[p].icon}
+                  iconColor={productStyle[p].color}
+                  {...productChipColors(p)}
                 />
               ))}
             </View>
@@ -135,7 +104,12 @@ export function CravingLogSheet({
         </View>
         <View style={styles.section}>
           <Text variant="titleSmall">What set it off?</Text>
-          <TriggerChips options={options} selected={trigger} onSelect={setTrigger} />
+          <TriggerChips
+            label="What set it off?"
+            options={options}
+            selected={trigger}
+            onSelect={setTrigger}
+          />
         </View>
         {outcome === undefined && (
           <SegmentedButtons
@@ -166,8 +140,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   section: { gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  productLabel: { fontWeight: '600' },
-  selectedLabel: { color: fixedColors.onAccent },
   save: { borderRadius: 24, marginTop: spacing.xs },
   saveContent: { height: 52 },
 });
