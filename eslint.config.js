@@ -11,8 +11,8 @@ const facilities = {
   'expo-file-system': 'src/platform/backupFile.ts',
   'expo-sharing': 'src/platform/backupFile.ts',
   'expo-document-picker': 'src/platform/backupFile.ts',
-  // Registers the pickers' texts before any page shows one.
-  'react-native-paper-dates': 'src/ui/datePickers.ts',
+  // Registers the pickers' texts before any page shows one, and puts them on the overlay stack.
+  'react-native-paper-dates': 'src/ui/datePickers.tsx',
 };
 
 const paperInstead = {

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-/** Phones have no Escape key. */
+/** Phones have no Escape key; their back button already leaves the page. */
 export function useEscapeKey(_onEscape: () => void): void {}
 
 /**

@@ -64,7 +64,10 @@ function push(overlay: Overlay) {
   };
 }
 
-/** The Escape key runs `onEscape` while this is the topmost open sheet or dialog. */
+/**
+ * For a page that Escape leaves: runs `onEscape` while no sheet, dialog or menu opened later is
+ * above it. Traps no focus and adds no history entry; the page has its own.
+ */
 export function useEscapeKey(onEscape: () => void): void {
   const latest = useRef(onEscape);
   useEffect(() => {

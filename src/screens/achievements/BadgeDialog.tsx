@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { Achievement } from '../../domain/achievements';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 
 import { useBadgeAccent } from './Badge';
 
@@ -24,11 +24,11 @@ export function BadgeDialog({
   earned: boolean;
   onClose: () => void;
 }) {
-  useEscapeKey(onClose);
+  const overlay = useOverlayClose(onClose);
   const accent = useBadgeAccent(earned);
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose}>
+      <Dialog visible onDismiss={onClose} testID={overlay.testID}>
         <Dialog.Icon icon={achievement.icon} size={36} color={accent} />
         <Dialog.Title style={styles.centred}>{achievement.title}</Dialog.Title>
         <Dialog.Content>

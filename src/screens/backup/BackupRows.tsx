@@ -8,7 +8,7 @@ import { useNotifications } from '../../notifications/NotificationsScope';
 import { replanAfterRestore } from '../../notifications/reminders';
 import { backupFile } from '../../platform/backupFile';
 import { useStore } from '../../ui/StoreScope';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 import { InfoRow } from '../profile/InfoRow';
 
 import { undoOutcomeMessages } from './messages';
@@ -24,8 +24,6 @@ export function BackupRows({ show }: { show: (text: string) => void }) {
   const navigation = useContext(NavigationContext) as RootNavigation | undefined;
   const [confirmUndo, setConfirmUndo] = useState(false);
   const busy = useRef(false);
-
-  useEscapeKey(() => setConfirmUndo(false));
 
   const once = (steps: () => Promise<void>) => {
     if (busy.current) return;
@@ -78,27 +76,33 @@ export function BackupRows({ show }: { show: (text: string) => void }) {
           onPress={() => setConfirmUndo(true)}
         />
       )}
-      {confirmUndo && (
-        <Portal>
-          <Dialog visible onDismiss={() => setConfirmUndo(false)}>
-            <Dialog.Title>Undo restore?</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">
-                Everything goes back to how it was before the last restore. What the restore brought
-                in is removed from this device.
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setConfirmUndo(false)} hitSlop={slop}>
-                Cancel
-              </Button>
-              <Button onPress={undo} hitSlop={slop}>
-                Undo restore
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
-      )}
+      {confirmUndo && <UndoDialog onUndo={undo} onClose={() => setConfirmUndo(false)} />}
     </>
+  );
+}
+
+/** Asks before the last restore is undone; mounted only while open. */
+function UndoDialog({ onUndo, onClose }: { onUndo: () => void; onClose: () => void }) {
+  const overlay = useOverlayClose(onClose);
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} testID={overlay.testID}>
+        <Dialog.Title>Undo restore?</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">
+            Everything goes back to how it was before the last restore. What the restore brought in
+            is removed from this device.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} hitSlop={slop}>
+            Cancel
+          </Button>
+          <Button onPress={onUndo} hitSlop={slop}>
+            Undo restore
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
   );
 }

@@ -12,6 +12,7 @@ import { decorative } from '../../ui/icons';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productStyle } from '../../ui/productStyle';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 
 export function ProductHeader({ product }: { product: Product }) {
   const theme = useAppTheme();
@@ -99,34 +100,59 @@ export function DeviceLifeMenu({
         </View>
       </TouchableRipple>
       {open && (
-        <View role="menu" style={[styles.menu, { backgroundColor: theme.colors.surfaceContainer }]}>
-          {deviceLifeChoices.map((choice) => {
-            const selected = choice.days === value.days;
-            return (
-              <TouchableRipple
-                key={choice.label}
-                role="menuitem"
-                accessibilityLabel={choice.label}
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  onChange(choice);
-                  setOpen(false);
-                }}
-                style={styles.menuItem}
-              >
-                <View style={styles.dropDownRow}>
-                  <Text variant="bodyLarge" style={styles.grow}>
-                    {choice.label}
-                  </Text>
-                  {selected && (
-                    <MaterialCommunityIcons name="check" size={20} color={theme.colors.primary} />
-                  )}
-                </View>
-              </TouchableRipple>
-            );
-          })}
-        </View>
+        <DeviceLifeList
+          value={value}
+          onPick={(choice) => {
+            onChange(choice);
+            setOpen(false);
+          }}
+          onClose={() => setOpen(false)}
+        />
       )}
+    </View>
+  );
+}
+
+/** The open menu: focus moves into it, and Escape or back closes it before the page. */
+function DeviceLifeList({
+  value,
+  onPick,
+  onClose,
+}: {
+  value: DeviceLife;
+  onPick: (life: DeviceLife) => void;
+  onClose: () => void;
+}) {
+  const theme = useAppTheme();
+  const overlay = useOverlayClose(onClose);
+  return (
+    <View
+      role="menu"
+      testID={overlay.testID}
+      style={[styles.menu, { backgroundColor: theme.colors.surfaceContainer }]}
+    >
+      {deviceLifeChoices.map((choice) => {
+        const selected = choice.days === value.days;
+        return (
+          <TouchableRipple
+            key={choice.label}
+            role="menuitem"
+            accessibilityLabel={choice.label}
+            accessibilityState={{ selected }}
+            onPress={() => onPick(choice)}
+            style={styles.menuItem}
+          >
+            <View style={styles.dropDownRow}>
+              <Text variant="bodyLarge" style={styles.grow}>
+                {choice.label}
+              </Text>
+              {selected && (
+                <MaterialCommunityIcons name="check" size={20} color={theme.colors.primary} />
+              )}
+            </View>
+          </TouchableRipple>
+        );
+      })}
     </View>
   );
 }

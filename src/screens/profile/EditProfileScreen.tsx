@@ -13,7 +13,7 @@ import { PageFrame } from '../../ui/PageFrame';
 import { SelectChip } from '../../ui/SelectChip';
 import { useStore } from '../../ui/StoreScope';
 import { spacing } from '../../ui/theme';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useEscapeKey } from '../../ui/useOverlayClose';
 import { dayText, pickableRange, pickedQuitDate } from '../onboarding/answers';
 import { ChipChoices } from '../onboarding/parts';
 
@@ -46,11 +46,8 @@ function EditProfileForm({ profile }: { profile: Profile }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const saved = useRef(false);
 
-  useEscapeKey(() => {
-    if (pickerNow !== null) setPickerNow(null);
-    else if (menuOpen) setMenuOpen(false);
-    else navigation.goBack();
-  });
+  // The picker and the menu close themselves first: they sit above the page on the overlay stack.
+  useEscapeKey(() => navigation.goBack());
 
   const change = (patch: Partial<EditState>) => setState((s) => ({ ...s, ...patch }));
   const cig = state.products.includes('cigarettes');

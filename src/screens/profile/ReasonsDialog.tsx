@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { standardReasons } from '../../domain/choices';
 import { toggled } from '../../domain/lists';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 import { ChipChoices } from '../onboarding/parts';
 
 // Dialog buttons are 40 points high; the slop makes their touch targets 48.
@@ -23,12 +23,12 @@ export function ReasonsDialog({
   onSave: (reasons: string[]) => void;
   onClose: () => void;
 }) {
-  useEscapeKey(onClose);
+  const overlay = useOverlayClose(onClose);
   const [picked, setPicked] = useState<readonly string[]>(() => [...new Set(reasons)]);
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog}>
+      <Dialog visible onDismiss={onClose} style={styles.dialog} testID={overlay.testID}>
         <Dialog.Title>Why you are quitting</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView contentContainerStyle={styles.content}>

@@ -3,7 +3,7 @@ import { FlatList, Platform, StyleSheet, useWindowDimensions } from 'react-nativ
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { spacing, useAppTheme } from '../../ui/theme';
-import { useEscapeKey } from '../../ui/useEscapeKey';
+import { useOverlayClose } from '../../ui/useOverlayClose';
 
 import { textChunks } from './settingsText';
 
@@ -21,14 +21,14 @@ export function ExportDialog({
   onCopy: () => void;
   onClose: () => void;
 }) {
-  useEscapeKey(onClose);
+  const overlay = useOverlayClose(onClose);
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const chunks = useMemo(() => textChunks(text), [text]);
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose}>
+      <Dialog visible onDismiss={onClose} testID={overlay.testID}>
         <Dialog.Title>Your data</Dialog.Title>
         <Dialog.ScrollArea style={[styles.area, { maxHeight: Math.max(160, height * 0.5) }]}>
           <FlatList

@@ -17,7 +17,6 @@ import { openLink } from '../../platform/links';
 import { TimePickerModal } from '../../ui/datePickers';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
-import { useEscapeKey } from '../../ui/useEscapeKey';
 import { BackupRows } from '../backup/BackupRows';
 import { SwitchRow } from '../onboarding/parts';
 import { InfoRow } from '../profile/InfoRow';
@@ -75,8 +74,6 @@ export function SettingsTab() {
   // A tap while a switch's steps still run (a permission prompt is up) starts nothing more.
   const running = useRef(new Set<string>());
   const cannotLock = useBrowserCannotLock();
-
-  useEscapeKey(() => setTimeOpen(false));
 
   const run = (key: string, steps: () => Promise<unknown>) => {
     if (running.current.has(key)) return;

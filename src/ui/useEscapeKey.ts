@@ -1,1 +1,0 @@
-export { useEscapeKey } from './useOverlayClose';
