@@ -10,7 +10,10 @@ import {
 } from '../../test/factories';
 import { renderStack } from '../../test/render';
 import { US_PER_DAY, US_PER_HOUR } from '../domain/dateTime';
+import { contrastRatio } from '../ui/legibleColor';
+import { darkTheme, lightTheme } from '../ui/theme';
 
+import { earnedDiscColors } from './achievements/Badge';
 import { AchievementsScreen } from './AchievementsScreen';
 
 async function showBadges(fixture: StoreFixture) {
@@ -77,4 +80,12 @@ describe('dialog', () => {
     expect(screen.getByText('Logged your first craving.\n\nNot earned yet.')).toBeTruthy();
     expect(screen.getByText('2 of 18 earned')).toBeTruthy();
   });
+});
+
+it.each([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+])("an earned badge's glyph reads on its disc in the %s scheme", (_, theme) => {
+  const { disc, glyph } = earnedDiscColors(theme);
+  expect(contrastRatio(glyph, disc)).toBeGreaterThanOrEqual(3);
 });

@@ -19,6 +19,4 @@ export const fixedColors = {
   blueGrey500: '#607D8B',
   spentRed: '#E2574C',
   savedGreen: '#1F8A70',
-  /** The disc behind an earned badge's icon. */
-  badgeDisc: '#FFFFFF',
 } as const;

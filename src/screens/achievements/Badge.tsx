@@ -2,13 +2,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
 import type { Achievement } from '../../domain/achievements';
-import { fixedColors } from '../../ui/fixedColors';
-import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
+import { spacing, useAppTheme, withOpacity, type AppTheme } from '../../ui/theme';
 
 /** Primary when earned; outline when locked. */
 export function useBadgeAccent(earned: boolean): string {
   const theme = useAppTheme();
   return earned ? theme.colors.primary : (theme.colors.outline ?? theme.colors.onBackground);
+}
+
+/**
+ * An earned badge's disc and glyph: the lowest surface, white in the light scheme and near black in
+ * the dark one, where the light primary would not read on white.
+ */
+export function earnedDiscColors(theme: AppTheme): { disc: string; glyph: string } {
+  return { disc: theme.colors.surfaceContainerLowest, glyph: theme.colors.primary };
 }
 
 /** One grid cell: the badge in colour when earned, greyed with a padlock when locked. */
@@ -39,7 +46,7 @@ export function Badge({
           style={[
             styles.disc,
             earned
-              ? styles.earnedDisc
+              ? [styles.earnedDisc, { backgroundColor: earnedDiscColors(theme).disc }]
               : { backgroundColor: withOpacity(theme.colors.surface, 0.4) },
           ]}
         >
@@ -70,7 +77,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   disc: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   earnedDisc: {
-    backgroundColor: fixedColors.badgeDisc,
     boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.18)',
   },
   title: { fontWeight: '700', textAlign: 'center' },

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { roundHalfAwayFromZero } from '../../domain/format';
 import { ProductTheme, type Product } from '../../domain/models';
 import { IntensitySlider } from '../../ui/IntensitySlider';
+import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productChipColors, productStyle } from '../../ui/productStyle';
 import { SelectChip } from '../../ui/SelectChip';
 import { renderSheetBackdrop } from '../../ui/sheetBackdrop';
@@ -89,7 +90,11 @@ export function CravingLogSheet({
                   selected={p === picked}
                   onPress={() => setPicked(p)}
                   icon={productStyle[p].icon}
-                  iconColor={productStyle[p].color}
+                  iconColor={legibleOn(
+                    productStyle[p].color,
+                    theme.colors.surfaceContainerLow,
+                    minContrast.large,
+                  )}
                   {...productChipColors(p)}
                 />
               ))}
