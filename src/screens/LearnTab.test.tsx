@@ -82,6 +82,8 @@ describe('LearnTab', () => {
     const section = infoArticles[1]!.sections[1]!;
     expect(section.body.split('\n\n')).toHaveLength(3);
     fireEvent.press(screen.getByRole('tab', { name: 'Vaping' }));
+    expect(screen.getByRole('tab', { name: 'Vaping' })).toBeSelected();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(screen.getByText(section.body)).toBeTruthy();
     expect(contrastRatio(colourOf(section.heading), lightTheme.colors.surface)).toBeGreaterThan(
       4.5,

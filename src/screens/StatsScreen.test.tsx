@@ -31,6 +31,17 @@ async function openTab(name: 'Usage' | 'Triggers' | 'Money') {
   await act(async () => {});
 }
 
+it.each(['Triggers', 'Money', 'Usage'] as const)(
+  'the %s tab, once open, is the one tab reported as selected',
+  async (name) => {
+    await showStats({});
+    if (name !== 'Usage') await openTab(name);
+    expect(screen.getAllByRole('tab', { selected: true })).toEqual([
+      screen.getByRole('tab', { name }),
+    ]);
+  },
+);
+
 describe('usage tab', () => {
   it('shows both empty texts without uses, while resisted cravings still fill the triggers', async () => {
     await showStats({ cravings: [makeCraving(later(US_PER_HOUR), { trigger: 'Coffee' })] });
