@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The earlier browser build's local-storage prefix; the app moves such keys into its database. */
 export const storageKey = (key: string) => `brevanta\\${key}`;
@@ -96,4 +96,33 @@ export function localText(d: Date): string {
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
+}
+
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+
+/**
+ * Opens an overlay from `opener` by the keyboard twice and closes it by Escape, then by the
+ * browser's back: each time the focus has moved in and Tab keeps it there, the overlay closes
+ * before the page (`pageShown` stays), and the focus is back on the opener.
+ */
+export async function expectOverlayClosesFirst(
+  page: Page,
+  { opener, shown, pageShown }: { opener: Locator; shown: Locator; pageShown: Locator },
+) {
+  for (const close of ['Escape', 'back'] as const) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(shown).toBeVisible();
+    await expect.poll(() => focusInDialog(page)).toBe(true);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInDialog(page)).toBe(true);
+    }
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else await page.goBack();
+    await expect(shown).toHaveCount(0);
+    await expect(pageShown).toBeVisible();
+    await expect(opener).toBeFocused();
+  }
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { localText, readStored, seedStore, shoot } from './helpers';
+import { expectOverlayClosesFirst, localText, readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -143,6 +143,31 @@ test('editing the reasons', async ({ page }) => {
     'My health',
     'My kids',
   ]);
+});
+
+test('the reasons dialog, the time picker and the export dialog close before their page', async ({
+  page,
+}) => {
+  await openProfile(page, { profile: profileText(), notifyDaily: true });
+  await expectOverlayClosesFirst(page, {
+    opener: page.getByRole('button', { name: 'Edit why you are quitting' }),
+    shown: page.getByRole('checkbox', { name: 'The money' }),
+    pageShown: page.getByText('What it was costing you'),
+  });
+  await openSettings(page);
+  const settingsShown = page.getByText('Privacy', { exact: true });
+  await expectOverlayClosesFirst(page, {
+    opener: page.getByRole('button', { name: /^Time of day / }),
+    shown: page.getByRole('button', { name: 'Ok' }),
+    pageShown: settingsShown,
+  });
+  await expectOverlayClosesFirst(page, {
+    opener: page.getByRole('button', { name: /^Export my data/ }),
+    shown: page.getByText('Your data'),
+    pageShown: settingsShown,
+  });
+  await page.goBack();
+  await expect(page.getByText('What it was costing you')).toBeVisible();
 });
 
 test('the daily reminder on, a new time, off; the export copied whole', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { localText, seedStore, shoot } from './helpers';
+import { expectOverlayClosesFirst, localText, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -125,10 +125,11 @@ test('the stats page and the badges show the seeded history, and both lead back'
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText(/Not earned yet\.$/)).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Held the line, earned' }).click();
-  await expect(page.getByText('Resisted a craving you rated 5 out of 5.')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByText('Resisted a craving you rated 5 out of 5.')).toHaveCount(0);
+  await expectOverlayClosesFirst(page, {
+    opener: page.getByRole('button', { name: 'Held the line, earned' }),
+    shown: page.getByText('Resisted a craving you rated 5 out of 5.'),
+    pageShown: page.getByText('10 of 18 earned'),
+  });
 
   await page.goBack();
   await expect(page.getByText('Logged today')).toBeVisible();

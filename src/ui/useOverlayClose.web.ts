@@ -21,8 +21,30 @@ function focusables(root: Element): HTMLElement[] {
   );
 }
 
-const rootOf = (overlay: Overlay | undefined) =>
-  overlay?.testID ? document.querySelector(`[data-testid="${overlay.testID}"]`) : null;
+/**
+ * The overlay's own content. A Paper dialog puts the id on its whole modal, the backdrop's
+ * "Close modal" button included, and the id with "-surface" on the dialog itself: focus and Tab
+ * keep to the dialog, where Escape already does what the backdrop does.
+ */
+function rootOf(overlay: Overlay | undefined): Element | null {
+  if (!overlay?.testID) return null;
+  return (
+    document.querySelector(`[data-testid="${overlay.testID}-surface"]`) ??
+    document.querySelector(`[data-testid="${overlay.testID}"]`)
+  );
+}
+
+/**
+ * A Paper dialog draws a plain box in the browser: it is told to be a modal dialog named by its
+ * title, as the sheets already are.
+ */
+function markDialog(root: Element) {
+  if (root.hasAttribute('role')) return;
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  const title = root.querySelector('[role="heading"], h1, h2, h3')?.textContent;
+  if (title) root.setAttribute('aria-label', title);
+}
 
 function onKeyDown(event: KeyboardEvent) {
   const overlay = top();
@@ -107,6 +129,7 @@ export function useOverlayClose(close: () => void): { testID: string } {
     const focusIn = () => {
       const root = rootOf(overlay);
       const first = root ? focusables(root)[0] : undefined;
+      if (root && first) markDialog(root);
       if (first) first.focus();
       else if (++tries < 30) frame = requestAnimationFrame(focusIn);
     };
