@@ -110,6 +110,13 @@ test('dismissing the sheet keeps the page running', async ({ page }) => {
   await expect(page.getByText('Logging this honestly')).not.toBeInViewport();
   await expect(page.getByText(/You have stayed with it for [3-9] sec\./)).toBeVisible();
   expect(await readStored(page, 'cravings')).toBeNull();
+
+  // Back pressed while the sheet still slides away closes the page.
+  await page.getByRole('button', { name: 'I smoked' }).click({ force: true });
+  await expect(page.getByText('Logging this honestly')).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(page.getByText('Logged today')).toBeVisible();
 });
 
 for (const [motion, full] of [

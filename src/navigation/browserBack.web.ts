@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 interface Entry {
   token: string;
@@ -31,12 +31,29 @@ function onPop() {
   }
 }
 
+/** Drops an entry the app itself has closed, so a later back does not land on nothing. */
+function release(entry: Entry) {
+  if (!entries.delete(entry)) return;
+  const queued = waiting.indexOf(entry);
+  if (queued >= 0) waiting.splice(queued, 1);
+  else if (!entry.popped && ours() === entry.token) {
+    ownBacks++;
+    window.history.back();
+  }
+}
+
 /**
  * The browser's back button closes the page. The app keeps no browser history of its own, so
- * without this entry "back" would leave the app altogether.
+ * without this entry "back" would leave the app altogether. The returned `release` gives the
+ * entry up before the unmount, for a sheet that slides away after it was told to close: a back
+ * pressed meanwhile then closes the page below. The returned object is the same at every render.
  */
-export function useBrowserBackCloses(close: () => void): void {
+export function useBrowserBackCloses(close: () => void): { release: () => void } {
   const closeRef = useRef(close);
+  const entryRef = useRef<Entry | null>(null);
+  const [handle] = useState(() => ({
+    release: () => entryRef.current && release(entryRef.current),
+  }));
   useEffect(() => {
     closeRef.current = close;
   });
@@ -50,17 +67,11 @@ export function useBrowserBackCloses(close: () => void): void {
     if (!listening) window.addEventListener('popstate', onPop);
     listening = true;
     entries.add(entry);
+    entryRef.current = entry;
     if (ownBacks > 0) waiting.push(entry);
     else pushEntry(entry);
-    return () => {
-      entries.delete(entry);
-      const queued = waiting.indexOf(entry);
-      if (queued >= 0) waiting.splice(queued, 1);
-      else if (!entry.popped && ours() === entry.token) {
-        // Closed by the app itself: drop the entry so a later back does not land on nothing.
-        ownBacks++;
-        window.history.back();
-      }
-    };
+    return () => release(entry);
   }, []);
+
+  return handle;
 }

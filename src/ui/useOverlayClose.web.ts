@@ -116,12 +116,23 @@ export function useOverlayClose(close: () => void): { testID: string } {
     if (opener.current?.isConnected) opener.current.focus();
     latest.current();
   };
-  useBrowserBackCloses(closeFromOutside);
+  const backEntry = useBrowserBackCloses(closeFromOutside);
+  const release = useRef(backEntry.release);
+  useEffect(() => {
+    release.current = backEntry.release;
+  });
+  // Escape gives the history entry up at once: a back pressed while a sheet slides away is the
+  // page's.
+  const closeByKey = () => {
+    release.current();
+    if (opener.current?.isConnected) opener.current.focus();
+    latest.current();
+  };
 
   useEffect(() => {
     const from = document.activeElement as HTMLElement | null;
     opener.current = from;
-    const overlay: Overlay = { close: closeFromOutside, testID };
+    const overlay: Overlay = { close: closeByKey, testID };
     const pop = push(overlay);
     // Moves the focus in once the content is drawn; a sheet or dialog takes a few frames.
     let frame = 0;
