@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStored } from './helpers';
-
-/** The focused element's accessible name as the tests read it: its label, else its text. */
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim();
-  });
+import { focusedName, readStored, tabTo as tabToName } from './helpers';
 
 /** The focused element draws a ring of at least 2 px and lies wholly on screen. */
 async function expectFocusVisible(page: Page) {
@@ -24,16 +17,10 @@ async function expectFocusVisible(page: Page) {
   expect(seen, `focus on "${await focusedName(page)}"`).toEqual({ ring: true, onScreen: true });
 }
 
-/** Presses Tab (or Shift+Tab) until the focused control's name matches, as a keyboard user would. */
-async function tabTo(page: Page, name: RegExp, key = 'Tab', presses = 24) {
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press(key);
-    if (name.test(await focusedName(page))) {
-      await expectFocusVisible(page);
-      return;
-    }
-  }
-  throw new Error(`${name} not reached with ${key}`);
+/** Tabs to a control as a keyboard user would, and checks that its focus can be seen. */
+async function tabTo(page: Page, name: RegExp, key = 'Tab') {
+  await tabToName(page, name, key);
+  await expectFocusVisible(page);
 }
 
 /** The names the focus passes through on the next Tab presses. */
