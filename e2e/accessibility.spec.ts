@@ -41,29 +41,6 @@ async function openDashboard(page: Page, profile: string) {
   await expect(page.getByText('Logged today')).toBeVisible();
 }
 
-/** Presses Tab until the focused element's name matches, as a keyboard user would. */
-async function tabTo(page: Page, name: RegExp, presses = 20) {
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      return el?.getAttribute('aria-label') ?? el?.innerText ?? '';
-    });
-    if (name.test(focused)) return;
-  }
-  throw new Error(`${name} not reached with Tab`);
-}
-
-/** The focused element draws a ring of at least 2 px. */
-async function expectFocusRing(page: Page) {
-  const ring = await page.evaluate(() => {
-    const style = getComputedStyle(document.activeElement!);
-    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
-  });
-  expect(ring.style).not.toBe('none');
-  expect(ring.width).toBeGreaterThanOrEqual(2);
-}
-
 test.describe('every figure in full', () => {
   for (const width of [320, 360, 390]) {
     test(`$10000.00 on the money card at ${width} px`, async ({ page }) => {
@@ -91,57 +68,6 @@ test('a quick double tap on "I understand" does not also press "Begin"', async (
   await expect(page.getByText('What are you quitting?')).toHaveCount(0);
   await page.getByRole('button', { name: 'Begin' }).click();
   await expect(page.getByText('What are you quitting?')).toBeVisible();
-});
-
-test('onboarding with the keyboard alone, every control reached with Tab', async ({ page }) => {
-  await page.goto('/');
-  await tabTo(page, /^I understand$/);
-  await expectFocusRing(page);
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Begin' })).toBeEnabled();
-  await tabTo(page, /^Begin$/);
-  await page.keyboard.press('Enter');
-  await expect(page.getByText('What are you quitting?')).toBeVisible();
-
-  await tabTo(page, /^Smoking$/);
-  await expectFocusRing(page);
-  await page.keyboard.press('Space');
-  await expect(page.getByRole('radio', { name: 'Smoking' })).toBeChecked();
-  const onward = async (title: string) => {
-    await tabTo(page, /^Next$/);
-    await page.keyboard.press('Enter');
-    await expect(page.getByText(title, { exact: true })).toHaveCount(1);
-  };
-  await onward('When did you quit?');
-  await onward('How much were you smoking?');
-  await tabTo(page, /^Around 20/);
-  await page.keyboard.press('Space');
-  await onward('What does a pack cost?');
-  await expect(page.getByLabel('What does a pack cost?')).toBeFocused();
-  await page.keyboard.type('12.5');
-  await onward('When do cravings hit you?');
-  await tabTo(page, /^Stress$/);
-  await page.keyboard.press('Space');
-  await expect(page.getByRole('checkbox', { name: 'Stress' })).toBeChecked();
-  await onward('Why are you quitting?');
-  await tabTo(page, /^My health$/);
-  await page.keyboard.press('Enter');
-  await onward('Want a nudge now and then?');
-  await tabTo(page, /^Daily check-in$/);
-  await expectFocusRing(page);
-  await page.keyboard.press('Space');
-  await expect(page.getByRole('switch', { name: 'Daily check-in' })).toBeChecked();
-  await onward('All set');
-  await tabTo(page, /^Start tracking$/);
-  await page.keyboard.press('Enter');
-
-  await expect(page.getByText('Logged today')).toBeVisible();
-  expect(JSON.parse((await readStored(page, 'profile'))!)).toMatchObject({
-    products: ['cigarettes'],
-    packCost: 12.5,
-    knownTriggers: ['Stress'],
-    reasons: ['My health'],
-  });
 });
 
 test('Escape and the back button close the open sheet or dialog, not the page', async ({

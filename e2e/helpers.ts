@@ -126,3 +126,19 @@ export async function expectOverlayClosesFirst(
     await expect(opener).toBeFocused();
   }
 }
+
+/** The focused element's name as the tests read it: its label, else its text. */
+export const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim();
+  });
+
+/** Presses Tab (or Shift+Tab) until the focused control's name matches, as a keyboard user would. */
+export async function tabTo(page: Page, name: RegExp, key = 'Tab', presses = 30) {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(key);
+    if (name.test(await focusedName(page))) return;
+  }
+  throw new Error(`${name} not reached with ${key}`);
+}

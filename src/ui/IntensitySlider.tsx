@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { roundHalfAwayFromZero } from '../domain/format';
 
+import { sliderKeys } from './keyboard';
 import { spacing, useAppTheme } from './theme';
 
 /**
@@ -23,6 +24,10 @@ export function IntensitySlider({
 }) {
   const theme = useAppTheme();
   const shown = roundHalfAwayFromZero(value);
+  const keys = sliderKeys(shown, 1, 5, (next) => {
+    onChange(next);
+    onChangeEnd?.(next);
+  });
   return (
     <View style={styles.row}>
       <Slider
@@ -43,6 +48,7 @@ export function IntensitySlider({
         aria-valuemax={5}
         aria-valuenow={shown}
         aria-valuetext={`${shown} of 5`}
+        {...keys}
       />
       <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
         <Text variant="labelLarge" style={{ color: theme.colors.onPrimaryContainer }}>

@@ -134,14 +134,17 @@ export function useOverlayClose(close: () => void): { testID: string } {
     opener.current = from;
     const overlay: Overlay = { close: closeByKey, testID };
     const pop = push(overlay);
-    // Moves the focus in once the content is drawn; a sheet or dialog takes a few frames.
+    // Moves the focus in once the content is drawn; a sheet or dialog takes a few frames. The
+    // browser would scroll a rising sheet's clipped frame to bring the control up, and the frame
+    // would stay scrolled once the sheet is up, its top cut off: the first control is in view
+    // by then anyway.
     let frame = 0;
     let tries = 0;
     const focusIn = () => {
       const root = rootOf(overlay);
       const first = root ? focusables(root)[0] : undefined;
       if (root && first) markDialog(root);
-      if (first) first.focus();
+      if (first) first.focus({ preventScroll: true });
       else if (++tries < 30) frame = requestAnimationFrame(focusIn);
     };
     frame = requestAnimationFrame(focusIn);
