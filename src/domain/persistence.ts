@@ -220,14 +220,19 @@ export class Persistence {
     try {
       const json: unknown = JSON.parse(text);
       if (!Array.isArray(json)) throw new Error('not a list');
-      return json.map((element: unknown) => {
+      const records: StoredRecord[] = [];
+      for (let i = 0; i < json.length; i++) {
+        const element: unknown = json[i];
         if (!isJsonObject(element)) throw new Error('not an object');
         if (migrate && (element.product === undefined || element.product === null)) {
           element.product = migration.product;
           migration.done = true;
         }
-        return read(element);
-      });
+        records.push(read(element));
+        // Let each parsed object die young: the collector then copies only the records.
+        json[i] = null;
+      }
+      return records;
     } catch {
       if (keepUnreadable) this._unreadable.set(key, text);
       return null;
