@@ -253,6 +253,47 @@ describe('operations', () => {
     ]);
   });
 
+  it('keeps the newest-first lists in the order a fresh start sorts them, equal times included', async () => {
+    const { store, prefs } = await loadedStore({
+      cravings: JSON.stringify([craving(3, { trigger: 'a' }), craving(5), craving(3)]),
+    });
+    expect(store.cravings.map((c) => c.trigger)).toEqual(['Other', 'a', 'Other']);
+    const at = (day: number) => DateTime.parse(craving(day).time)!;
+    // Equal times: last added goes last, in the middle and at both ends.
+    for (const [day, trigger] of [
+      [3, 'b'],
+      [5, 'c'],
+      [1, 'd'],
+      [9, 'e'],
+      [3, 'f'],
+    ] as const) {
+      await store.addCraving(new Craving(at(day), 2, trigger, true, 'cigarettes'));
+    }
+    const [newest] = store.cravings;
+    await store.updateCraving(store.cravings[3]!, store.cravings[3]!.copyWith(4, 'g', false));
+    await store.deleteCraving(store.cravings.find((c) => c.trigger === 'b')!);
+    await store.addPurchase(new Purchase(at(4), 5, 'vape'));
+    await store.addPurchase(new Purchase(at(4), 6, 'vape'));
+    expect(store.cravings[0]).toBe(newest);
+
+    const restarted = new AppStore({ openPreferences: async () => prefs });
+    await restarted.load();
+    for (const list of ['cravings', 'purchases'] as const) {
+      expect(store[list].map((r) => JSON.stringify(r.toJson()))).toEqual(
+        restarted[list].map((r) => JSON.stringify(r.toJson())),
+      );
+    }
+    expect(store.cravings.map((c) => c.trigger)).toEqual([
+      'e',
+      'Other',
+      'c',
+      'g',
+      'Other',
+      'f',
+      'd',
+    ]);
+  });
+
   it('keeps one journal entry per local day', async () => {
     const { store } = await loadedStore();
     await store.addJournalEntry(new JournalEntry(DateTime.local(2026, 3, 19, 23, 59), 2, 'a'));

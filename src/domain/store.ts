@@ -39,8 +39,37 @@ function keepIdentity<T extends Craving | Purchase | JournalEntry>(
   return read.map((record) => byText.get(recordText(record))?.shift() ?? record);
 }
 
-function byNewest<T extends { time: DateTime }>(records: readonly T[]): T[] {
-  return [...records].sort((a, b) => b.time.micros - a.time.micros);
+function byNewest<T extends { time: DateTime }>(records: readonly T[]): readonly T[] {
+  return Object.freeze([...records].sort((a, b) => b.time.micros - a.time.micros));
+}
+
+/**
+ * `newest` (newest first) with `record` where sorting the list with it added last would put it:
+ * after every record at least as new, so equal times keep the order they were added in.
+ */
+function withInserted<T extends { time: DateTime }>(newest: readonly T[], record: T): readonly T[] {
+  const micros = record.time.micros;
+  let lo = 0;
+  let hi = newest.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (newest[mid]!.time.micros >= micros) lo = mid + 1;
+    else hi = mid;
+  }
+  const next = newest.slice();
+  next.splice(lo, 0, record);
+  return Object.freeze(next);
+}
+
+/** `newest` with `old` replaced by `updated` in its place, or removed without `updated`. */
+function withReplaced<T>(newest: readonly T[], old: T, updated?: T): readonly T[] {
+  const next = newest.slice();
+  const i = next.indexOf(old);
+  if (i >= 0) {
+    if (updated === undefined) next.splice(i, 1);
+    else next[i] = updated;
+  }
+  return Object.freeze(next);
 }
 
 // The settings are plain fields, named and typed by the settings table.
@@ -55,6 +84,13 @@ export class AppStore {
   private _cravings: Craving[] = [];
   private _purchases: Purchase[] = [];
   private _journal: JournalEntry[] = [];
+  /**
+   * The lists newest first, sorted once and then kept in order by each change, which inserts or
+   * removes in place: sorting a history of years again at every change is what costs. Null until
+   * first read after a (re)load.
+   */
+  private _newestCravings: readonly Craving[] | null = null;
+  private _newestPurchases: readonly Purchase[] | null = null;
 
   private readonly _persistence: Persistence;
   private readonly _now: () => Date;
@@ -159,17 +195,19 @@ export class AppStore {
 
   /** Every craving, newest first. */
   get cravings(): readonly Craving[] {
-    return this.cached('cravings', () => Object.freeze(byNewest(this._cravings)));
+    this._newestCravings ??= byNewest(this._cravings);
+    return this._newestCravings;
   }
 
   /** Every purchase, newest first. */
   get purchases(): readonly Purchase[] {
-    return this.cached('purchases', () => Object.freeze(byNewest(this._purchases)));
+    this._newestPurchases ??= byNewest(this._purchases);
+    return this._newestPurchases;
   }
 
   /** Every journal entry, newest first. */
   get journal(): readonly JournalEntry[] {
-    return this.cached('journal', () => Object.freeze(byNewest(this._journal)));
+    return this.cached('journal', () => byNewest(this._journal));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -181,6 +219,8 @@ export class AppStore {
     this._cravings = stored.cravings;
     this._purchases = stored.purchases;
     this._journal = stored.journal;
+    this._newestCravings = null;
+    this._newestPurchases = null;
     Object.assign(this, stored.settings);
     this._changed();
     this.loaded = true;
@@ -195,8 +235,14 @@ export class AppStore {
   private async _reread(keys: readonly string[]): Promise<void> {
     const part = await this._persistence.reread(keys);
     if (part.profile !== undefined) this.profile = part.profile;
-    if (part.cravings) this._cravings = keepIdentity(this._cravings, part.cravings);
-    if (part.purchases) this._purchases = keepIdentity(this._purchases, part.purchases);
+    if (part.cravings) {
+      this._cravings = keepIdentity(this._cravings, part.cravings);
+      this._newestCravings = null;
+    }
+    if (part.purchases) {
+      this._purchases = keepIdentity(this._purchases, part.purchases);
+      this._newestPurchases = null;
+    }
     if (part.journal) this._journal = keepIdentity(this._journal, part.journal);
     if (part.settings) Object.assign(this, part.settings);
     this._changed();
@@ -236,6 +282,7 @@ export class AppStore {
 
   async addCraving(craving: Craving): Promise<boolean> {
     this._cravings.push(craving);
+    if (this._newestCravings) this._newestCravings = withInserted(this._newestCravings, craving);
     this._changed();
     const kept = this._persist('cravings');
     await this._persistence.ready();
@@ -247,6 +294,11 @@ export class AppStore {
     const i = this._cravings.indexOf(old);
     if (i < 0) return true;
     this._cravings[i] = updated;
+    if (this._newestCravings) {
+      this._newestCravings = updated.time.equals(old.time)
+        ? withReplaced(this._newestCravings, old, updated)
+        : null;
+    }
     this._changed();
     const kept = this._persist('cravings');
     await this._persistence.ready();
@@ -258,6 +310,7 @@ export class AppStore {
     const i = this._cravings.indexOf(craving);
     if (i >= 0) {
       this._cravings.splice(i, 1);
+      if (this._newestCravings) this._newestCravings = withReplaced(this._newestCravings, craving);
       this._changed();
     }
     const kept = this._persist('cravings');
@@ -272,6 +325,9 @@ export class AppStore {
 
   async addPurchase(purchase: Purchase): Promise<boolean> {
     this._purchases.push(purchase);
+    if (this._newestPurchases) {
+      this._newestPurchases = withInserted(this._newestPurchases, purchase);
+    }
     this._changed();
     const kept = this._persist('purchases');
     await this._persistence.ready();
