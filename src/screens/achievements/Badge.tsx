@@ -11,11 +11,13 @@ export function useBadgeAccent(earned: boolean): string {
 }
 
 /**
- * An earned badge's disc and glyph: the lowest surface, white in the light scheme and near black in
- * the dark one, where the light primary would not read on white.
+ * An earned badge's disc and glyph. The light scheme's primary glyph sits on a white disc; the dark
+ * scheme's primary is too light for white, so its disc is the primary and the glyph on-primary.
  */
 export function earnedDiscColors(theme: AppTheme): { disc: string; glyph: string } {
-  return { disc: theme.colors.surfaceContainerLowest, glyph: theme.colors.primary };
+  return theme.dark
+    ? { disc: theme.colors.primary, glyph: theme.colors.onPrimary }
+    : { disc: theme.colors.surfaceContainerLowest, glyph: theme.colors.primary };
 }
 
 /** One grid cell: the badge in colour when earned, greyed with a padlock when locked. */
@@ -30,6 +32,7 @@ export function Badge({
 }) {
   const theme = useAppTheme();
   const accent = useBadgeAccent(earned);
+  const earnedDisc = earnedDiscColors(theme);
   const fill = earned
     ? (theme.colors.primaryContainer ?? theme.colors.primary)
     : (theme.colors.surfaceContainerHighest ?? theme.colors.surface);
@@ -46,11 +49,15 @@ export function Badge({
           style={[
             styles.disc,
             earned
-              ? [styles.earnedDisc, { backgroundColor: earnedDiscColors(theme).disc }]
+              ? [styles.earnedDisc, { backgroundColor: earnedDisc.disc }]
               : { backgroundColor: withOpacity(theme.colors.surface, 0.4) },
           ]}
         >
-          <Icon source={earned ? achievement.icon : 'lock-outline'} size={28} color={accent} />
+          <Icon
+            source={earned ? achievement.icon : 'lock-outline'}
+            size={28}
+            color={earned ? earnedDisc.glyph : accent}
+          />
         </View>
         <Text
           variant="titleSmall"
