@@ -33,8 +33,6 @@ const productChips = [
   { label: 'Vaping', product: 'vape' },
 ] as const;
 
-// A chip is 32 points high; the slop brings its target to 48.
-
 /** The page's body for the profile it was opened with; the working copy dies with the page. */
 function EditProfileForm({ profile }: { profile: Profile }) {
   const store = useStore();
