@@ -61,7 +61,8 @@ export function Badge({
         </View>
         <Text
           variant="titleSmall"
-          style={[styles.title, earned ? null : { color: accent }]}
+          // The outline greys the padlock, a graphic; the title is text and needs more contrast.
+          style={[styles.title, earned ? null : { color: theme.colors.onSurfaceVariant }]}
           numberOfLines={3}
         >
           {achievement.title}
