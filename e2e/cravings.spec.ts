@@ -43,7 +43,7 @@ async function logCraving(page: Page, trigger: string, gaveIn = false, check = f
   await expect(page.getByText('What set it off?')).toBeInViewport();
   if (check) await expectAccessible(page, 'craving sheet');
   await page.getByRole('radio', { name: trigger, exact: true }).click();
-  if (gaveIn) await page.getByRole('button', { name: 'I gave in' }).click();
+  if (gaveIn) await page.getByRole('radio', { name: 'I gave in' }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('What set it off?')).toHaveCount(0);
 }
@@ -66,7 +66,7 @@ test('cravings logged, corrected and deleted, and a journal entry written and ed
   await entry(page, 'Stress').click();
   await page.getByRole('radio', { name: 'Boredom', exact: true }).click();
   await expect(entry(page, 'Boredom')).toBeVisible();
-  await page.getByRole('button', { name: 'Gave in', exact: true }).click();
+  await page.getByRole('radio', { name: 'Gave in', exact: true }).click();
   await expect(entry(page, 'Boredom')).toHaveAccessibleName(/gave in$/);
   await entry(page, 'Driving').click();
   await page.getByRole('button', { name: 'Delete' }).click();

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { standardTriggers } from '../../domain/choices';
 import { roundHalfAwayFromZero } from '../../domain/format';
@@ -9,6 +9,7 @@ import type { Craving } from '../../domain/models';
 import { decorative } from '../../ui/icons';
 import { IntensitySlider } from '../../ui/IntensitySlider';
 import { productStyle } from '../../ui/productStyle';
+import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { nameOnPhones } from '../../ui/spokenName';
 import { useStore } from '../../ui/StoreScope';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
@@ -141,16 +142,17 @@ export function CravingExpanded({ craving, onClose }: { craving: Craving; onClos
             _apply({ trigger: t });
           }}
         />
-        <SegmentedButtons
+        <SegmentedChoice
+          label="Outcome"
           value={resisted ? 'resisted' : 'gave-in'}
-          onValueChange={(v) => {
+          onChange={(v) => {
             const next = v === 'resisted';
             setResisted(next);
             _apply({ resisted: next });
           }}
-          buttons={[
-            { value: 'resisted', label: 'Resisted', accessibilityLabel: 'Resisted' },
-            { value: 'gave-in', label: 'Gave in', accessibilityLabel: 'Gave in' },
+          options={[
+            { value: 'resisted', label: 'Resisted' },
+            { value: 'gave-in', label: 'Gave in' },
           ]}
         />
         <View style={styles.deleteRow}>

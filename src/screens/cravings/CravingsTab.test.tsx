@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -128,10 +128,14 @@ describe('cravings tab', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: /intensity/ }));
     // A trigger outside the standard list selects no chip.
-    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+    const triggers = within(screen.getByLabelText('Trigger'));
+    expect(triggers.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Driving' })));
     expect(screen.getByRole('radio', { name: 'Driving' })).toBeChecked();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Gave in' })));
+    expect(screen.getByRole('radio', { name: 'Resisted' })).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Gave in' })));
+    expect(screen.getByRole('radio', { name: 'Gave in' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Resisted' })).not.toBeChecked();
     expect(store.cravings).toHaveLength(1);
     expect(store.cravings[0]).toMatchObject({ trigger: 'Driving', resisted: false, intensity: 3 });
     expect(store.cravings[0]!.time.equals(hoursAgo(1))).toBe(true);

@@ -1,6 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { baseTime, makeProfile, makeStore } from '../../../test/factories';
@@ -51,8 +51,8 @@ describe('craving log sheet', () => {
     async (outcome, title, asks, resisted) => {
       const { store, results } = await openSheet({}, outcome);
       expect(screen.getByText(title)).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'I resisted' }) !== null).toBe(asks);
-      expect(screen.queryByRole('button', { name: 'I gave in' }) !== null).toBe(asks);
+      expect(screen.queryByRole('radio', { name: 'I resisted' }) !== null).toBe(asks);
+      expect(screen.queryByRole('radio', { name: 'I gave in' }) !== null).toBe(asks);
       expect(screen.queryByText('Which one?')).toBeNull();
       await save();
       expect(store.cravings.map((c) => c.resisted)).toEqual([resisted]);
@@ -78,10 +78,13 @@ describe('craving log sheet', () => {
     fireEvent(screen.UNSAFE_getByType(Slider), 'valueChange', 4.5);
     expect(screen.getByText('How strong was the craving? (5/5)')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Coffee or alcohol' }));
-    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
-      screen.getByRole('radio', { name: 'Coffee or alcohol' }),
-    ]);
-    fireEvent.press(screen.getByRole('button', { name: 'I gave in' }));
+    const triggers = within(screen.getByLabelText('What set it off?'));
+    expect(
+      triggers
+        .getAllByRole('radio', { checked: true })
+        .map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(['Coffee or alcohol']);
+    fireEvent.press(screen.getByRole('radio', { name: 'I gave in' }));
     // The real sheet stays in view while it slides away, so a second tap reaches it.
     const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(() => {});
     fireEvent.press(saveButton());
@@ -114,7 +117,7 @@ describe('craving log sheet', () => {
 
   it("offers the user's own standard triggers first, in their order", async () => {
     await openSheet({ knownTriggers: ['Driving', 'Not a standard one', 'Stress'] });
-    const names = screen
+    const names = within(screen.getByLabelText('What set it off?'))
       .getAllByRole('radio')
       .map((b) => b.props.accessibilityLabel as string | undefined);
     expect(names).toEqual([

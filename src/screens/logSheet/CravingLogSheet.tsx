@@ -1,7 +1,7 @@
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roundHalfAwayFromZero } from '../../domain/format';
@@ -9,6 +9,7 @@ import { ProductTheme, type Product } from '../../domain/models';
 import { IntensitySlider } from '../../ui/IntensitySlider';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productChipColors, productStyle } from '../../ui/productStyle';
+import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { SelectChip } from '../../ui/SelectChip';
 import { renderSheetBackdrop } from '../../ui/sheetBackdrop';
 import { quietSheet } from '../../ui/SheetHandle';
@@ -117,12 +118,13 @@ export function CravingLogSheet({
           />
         </View>
         {outcome === undefined && (
-          <SegmentedButtons
+          <SegmentedChoice
+            label="Outcome"
             value={resisted ? 'resisted' : 'gave-in'}
-            onValueChange={(v) => setResisted(v === 'resisted')}
-            buttons={[
-              { value: 'resisted', label: 'I resisted', accessibilityLabel: 'I resisted' },
-              { value: 'gave-in', label: 'I gave in', accessibilityLabel: 'I gave in' },
+            onChange={(v) => setResisted(v === 'resisted')}
+            options={[
+              { value: 'resisted', label: 'I resisted' },
+              { value: 'gave-in', label: 'I gave in' },
             ]}
           />
         )}
