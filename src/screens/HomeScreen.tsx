@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '../ui/FitText';
 import { useAppTheme } from '../ui/theme';
 
 import { CravingsTab } from './cravings/CravingsTab';
@@ -65,6 +66,12 @@ export function HomeScreen() {
             />
           );
         }}
+        // Five labels share a phone's width: large text shrinks to fit rather than being cut.
+        renderLabel={({ route, color }) => (
+          <FitText variant="labelMedium" style={[styles.tabLabel, { color }]}>
+            {route.title ?? ''}
+          </FitText>
+        )}
         getAccessibilityLabel={({ route }) => route.title}
         // The web build reads selection only from aria-selected, not from accessibilityState.
         renderTouchable={({ key, route: _route, ...props }) => (
@@ -85,4 +92,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1 },
+  tabLabel: { textAlign: 'center' },
 });

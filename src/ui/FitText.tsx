@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text, type MD3TypescaleKey } from 'react-native-paper';
 
 import { decorative } from './icons';
@@ -27,6 +34,7 @@ export function FitText({
   const font: TextStyle = theme.fonts[variant];
   const size = StyleSheet.flatten(style)?.fontSize ?? font.fontSize ?? 16;
   const lineHeight = StyleSheet.flatten(style)?.lineHeight ?? font.lineHeight ?? size * 1.25;
+  const letterSpacing = StyleSheet.flatten(style)?.letterSpacing ?? font.letterSpacing ?? 0;
   // A hair under the exact ratio: text measured in fractions must not round past the box.
   const scale = box > 0 && natural > box ? (box / natural) * 0.98 : 1;
 
@@ -34,7 +42,15 @@ export function FitText({
     <View style={styles.box} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
       <Text
         variant={variant}
-        style={[style, scale < 1 && { fontSize: size * scale, lineHeight: lineHeight * scale }]}
+        style={[
+          style,
+          // Spacing shrinks with the letters, or the line would stay too wide.
+          scale < 1 && {
+            fontSize: size * scale,
+            lineHeight: lineHeight * scale,
+            letterSpacing: letterSpacing * scale,
+          },
+        ]}
         numberOfLines={1}
         testID={testID}
       >
@@ -55,7 +71,12 @@ export function FitText({
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', overflow: 'hidden' },
+  box: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    // Its width comes from the box around it: the unbroken line it shrinks must not ask for more.
+    ...(Platform.OS === 'web' ? ({ contain: 'inline-size' } as ViewStyle) : {}),
+  },
   measure: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },
   natural: { alignSelf: 'flex-start' },
 });

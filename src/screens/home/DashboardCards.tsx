@@ -12,6 +12,7 @@ import { Icon, Surface, Text } from 'react-native-paper';
 import { FitText } from '../../ui/FitText';
 import { fixedColors } from '../../ui/fixedColors';
 import { decorative } from '../../ui/icons';
+import { wholeWords } from '../../ui/largeText';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { nameOnPhones } from '../../ui/spokenName';
 import { radius, spacing, useAppTheme, withOpacity } from '../../ui/theme';
@@ -89,13 +90,11 @@ export function StatCard({
       >
         <Icon source={icon} size={22} color={color} />
       </View>
-      <View style={styles.statText}>
+      <View style={[styles.statText, wholeWords]}>
         <FitText variant="titleLarge" style={cardStyles.bold}>
           {value}
         </FitText>
-        <Text variant="labelMedium" numberOfLines={2}>
-          {label}
-        </Text>
+        <Text variant="labelMedium">{label}</Text>
       </View>
     </Surface>
   );
@@ -120,9 +119,9 @@ export function ActionTile({
   return (
     <PressableCard label={`${title}: ${value}`} onPress={onPress} style={styles.tileSlot}>
       <Surface style={styles.tile} elevation={1}>
-        <Text variant="labelSmall" style={[cardStyles.caps, { color: ink }]}>
+        <FitText variant="labelSmall" style={[cardStyles.caps, { color: ink }]}>
           {title.toUpperCase()}
-        </Text>
+        </FitText>
         <FitText variant="titleLarge" style={cardStyles.bold}>
           {value}
         </FitText>
@@ -176,6 +175,8 @@ const styles = StyleSheet.create({
   stat: {
     flex: 1,
     flexDirection: 'row',
+    // With large text the words go below the disc rather than breaking beside it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: 14,
@@ -193,10 +194,12 @@ const styles = StyleSheet.create({
   statText: { flex: 1, gap: spacing.xxs },
   tileSlot: { flex: 1 },
   tile: {
-    height: 88,
+    minHeight: 88,
     justifyContent: 'center',
     gap: 6,
     padding: spacing.lg,
+    // Keeps the title below the corner badge, which reaches 18 points into the tile.
+    paddingTop: 19,
     borderRadius: radius.lg,
   },
   motivation: {

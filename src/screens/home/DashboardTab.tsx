@@ -12,6 +12,7 @@ import { motivationForToday } from '../../domain/motivationData';
 import { productsInView, soleProductInView } from '../../domain/viewFilter';
 import type { RootNavigation } from '../../navigation/routes';
 import { fixedColors } from '../../ui/fixedColors';
+import { wrappingLabel } from '../../ui/largeText';
 import { productStyle } from '../../ui/productStyle';
 import { useStore } from '../../ui/StoreScope';
 import { radius, spacing } from '../../ui/theme';
@@ -136,6 +137,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           accessibilityLabel="Craving — help me get through it"
           style={styles.sos}
           contentStyle={styles.sosContent}
+          labelStyle={wrappingLabel}
         >
           Craving — help me get through it
         </Button>
@@ -195,5 +197,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: 14 },
   sos: { borderRadius: radius.xl },
-  sosContent: { height: 56 },
+  sosContent: { minHeight: 56 },
 });

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import type { Product, Profile } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
+import { wrappingLabel } from '../../ui/largeText';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productStyle } from '../../ui/productStyle';
 import { radius } from '../../ui/theme';
@@ -36,7 +37,7 @@ export function LogButton({
       compact
       style={[styles.fill, joined ? styles.square : styles.rounded]}
       contentStyle={styles.content}
-      labelStyle={styles.label}
+      labelStyle={[styles.label, wrappingLabel]}
     >
       {label}
     </Button>
@@ -70,6 +71,7 @@ export function LoggingRow({
           accessibilityLabel="Log a purchase"
           style={styles.rounded}
           contentStyle={styles.content}
+          labelStyle={wrappingLabel}
         >
           Log a purchase
         </Button>
@@ -91,7 +93,7 @@ export function LoggingRow({
           compact
           style={[styles.fill, styles.square]}
           contentStyle={styles.content}
-          labelStyle={styles.label}
+          labelStyle={[styles.label, wrappingLabel]}
         >
           {bought}
         </Button>
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },
   fill: { alignSelf: 'stretch' },
-  content: { height: 56 },
+  content: { minHeight: 56 },
   label: { fontWeight: '700', letterSpacing: 0 },
   rounded: { borderRadius: radius.xl },
   // The bar's own rounded, clipping outline gives the outer corners; the inner ones stay square.

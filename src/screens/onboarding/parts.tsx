@@ -295,6 +295,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: spacing.md,
   },
-  summaryLabel: { width: 96 },
+  // Wider for a label that large text makes longer than the column, rather than breaking it.
+  summaryLabel: { minWidth: 96, flexShrink: 0 },
   summaryValue: { flex: 1, fontWeight: '700' },
 });

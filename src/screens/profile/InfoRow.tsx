@@ -16,7 +16,7 @@ export function InfoRow({
   flush = false,
   iconColor,
   lineStyle,
-  lineLines = 3,
+  lineLines = 0,
   trailingSize = 24,
 }: {
   icon?: IconName;
@@ -28,6 +28,7 @@ export function InfoRow({
   flush?: boolean;
   iconColor?: string;
   lineStyle?: StyleProp<TextStyle>;
+  /** The most lines of the secondary line; 0 for as many as it takes. */
   lineLines?: number;
   trailingSize?: number;
 }) {
@@ -42,6 +43,7 @@ export function InfoRow({
       accessibilityRole={onPress ? 'button' : undefined}
       style={[styles.row, flush && styles.flush]}
       descriptionStyle={lineStyle}
+      titleNumberOfLines={0}
       descriptionNumberOfLines={lineLines}
       left={
         icon

@@ -174,7 +174,6 @@ export function SettingsTab() {
               title="Bitcoin / Crypto"
               line={config.donationWallet}
               lineStyle={styles.wallet}
-              lineLines={1}
               trailing="content-copy"
               trailingSize={18}
               onPress={() => void copy(config.donationWallet, 'Bitcoin address copied')}
