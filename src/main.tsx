@@ -1,9 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +15,7 @@ import { openDevicePreferences } from './platform/preferences';
 import { CravingLogProvider } from './screens/logSheet';
 import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
 import { paperSettings } from './ui/PaperIcon';
+import { SheetHost } from './ui/sheetHost';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
@@ -38,27 +37,25 @@ export function BrevantaApp({ store }: { store: AppStore }) {
   }, [store, onStoreChanged]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <StoreScope store={store}>
-            <NotificationsScope service={notifications}>
-              <BottomSheetModalProvider>
-                <CravingLogProvider>
-                  <NavigationContainer
-                    theme={navTheme}
-                    documentTitle={{ formatter: () => 'Brevanta' }}
-                  >
-                    <AppNavigator />
-                  </NavigationContainer>
-                </CravingLogProvider>
-              </BottomSheetModalProvider>
-            </NotificationsScope>
-            <WriteFailureNotice store={store} />
-          </StoreScope>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <StoreScope store={store}>
+          <NotificationsScope service={notifications}>
+            <SheetHost>
+              <CravingLogProvider>
+                <NavigationContainer
+                  theme={navTheme}
+                  documentTitle={{ formatter: () => 'Brevanta' }}
+                >
+                  <AppNavigator />
+                </NavigationContainer>
+              </CravingLogProvider>
+            </SheetHost>
+          </NotificationsScope>
+          <WriteFailureNotice store={store} />
+        </StoreScope>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -129,6 +126,5 @@ export function startApp(): void {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
