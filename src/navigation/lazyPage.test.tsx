@@ -29,6 +29,22 @@ describe('lazy page', () => {
     expect(screen.getByText('Hello')).toBeTruthy();
   });
 
+  it('draws a page whose code came earlier at once, without a blank frame', async () => {
+    const page = lazyPage(
+      async () => ({ Page }),
+      (m) => m.Page,
+    );
+    page.preload();
+    await act(async () => {});
+    const { component: Shown } = page;
+    render(
+      <PaperProvider theme={lightTheme}>
+        <Shown greeting="Hello" />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Hello')).toBeTruthy();
+  });
+
   it('offers another try after a failed fetch, and the try fetches again', async () => {
     const load = jest
       .fn<Promise<{ Page: typeof Page }>, []>()

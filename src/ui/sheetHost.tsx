@@ -10,7 +10,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Platform } from 'react-native';
+
+import { whenIdle } from './whenIdle';
 
 type Layer = ComponentType<{ children: ReactNode }>;
 
@@ -59,24 +60,16 @@ export function SheetHost({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    const fetchAll = () => {
+    const cancel = whenIdle(() => {
       void loadLayer().then(
         () => live && setLayerReady(true),
         () => undefined,
       );
       for (const preload of preloads) preload().catch(() => undefined);
-    };
-    // A phone has the code at hand; a browser fetches it while the first page is idle.
-    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') {
-      fetchAll();
-      return () => {
-        live = false;
-      };
-    }
-    const id = requestIdleCallback(fetchAll, { timeout: 2000 });
+    });
     return () => {
       live = false;
-      cancelIdleCallback(id);
+      cancel();
     };
   }, []);
 
