@@ -11,13 +11,14 @@ import { NotificationService } from './notifications/NotificationService';
 import { NotificationsScope } from './notifications/NotificationsScope';
 import { reminderListener } from './notifications/reminders';
 import { keepAppOffline } from './platform/offlineShell';
-import { openDevicePreferences } from './platform/preferences';
+import { openDevicePreferences, type Preferences } from './platform/preferences';
 import { CravingLogProvider } from './screens/logSheet';
 import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
 import { paperSettings } from './ui/PaperIcon';
 import { SheetHost } from './ui/sheetHost';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
+import { whenIdle } from './ui/whenIdle';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
 
 /** The root application object: holds the one store and shows the app around it. */
@@ -59,6 +60,15 @@ export function BrevantaApp({ store }: { store: AppStore }) {
   );
 }
 
+/** Opened as the script starts, so the database opens while React draws its first frame. */
+let firstOpening: Promise<Preferences> | null = null;
+
+function openPreferences(): Promise<Preferences> {
+  const opening = firstOpening ?? openDevicePreferences();
+  firstOpening = null;
+  return opening;
+}
+
 /**
  * Waits for the preferences store, then creates the app's store and shows the app. A browser
  * that keeps no site data gets a page saying so instead: nothing may look saved.
@@ -69,10 +79,7 @@ function Startup() {
   const scheme = useColorScheme();
   useEffect(() => {
     let live = true;
-    // The notification service finds its zone meanwhile: each of its operations waits for that
-    // itself, and the first page needs none.
-    void NotificationService.instance.init().catch(() => undefined);
-    void openDevicePreferences().then(
+    void openPreferences().then(
       (prefs) => {
         if (live) setState(new AppStore({ openPreferences: () => Promise.resolve(prefs) }));
       },
@@ -122,7 +129,13 @@ function Startup() {
 
 export function startApp(): void {
   keepAppOffline();
+  firstOpening = openDevicePreferences();
+  // Its rejection is the startup's to show; this only keeps it from counting as unhandled.
+  firstOpening.catch(() => undefined);
   registerRootComponent(Startup);
+  // The notification service finds its zone once the first page is up: each of its operations
+  // waits for that itself, and the first page needs none.
+  whenIdle(() => void NotificationService.instance.init().catch(() => undefined));
 }
 
 const styles = StyleSheet.create({
