@@ -73,6 +73,10 @@ const config: ExpoConfig = {
     ['expo-local-authentication', { faceIDPermission: 'Unlock Brevanta with Face ID.' }],
     ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#1F8A70' }],
   ],
+  experiments: {
+    // Shared code goes with the pages that need it instead of into a chunk every start loads.
+    chunking: { mode: 'granular' },
+  },
   extra: { ...buildSettings },
 };
 

@@ -1,9 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,12 +11,14 @@ import { NotificationService } from './notifications/NotificationService';
 import { NotificationsScope } from './notifications/NotificationsScope';
 import { reminderListener } from './notifications/reminders';
 import { keepAppOffline } from './platform/offlineShell';
-import { openDevicePreferences } from './platform/preferences';
+import { openDevicePreferences, type Preferences } from './platform/preferences';
 import { CravingLogProvider } from './screens/logSheet';
 import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
 import { paperSettings } from './ui/PaperIcon';
+import { SheetHost } from './ui/sheetHost';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
+import { whenIdle } from './ui/whenIdle';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
 
 /** The root application object: holds the one store and shows the app around it. */
@@ -38,28 +38,35 @@ export function BrevantaApp({ store }: { store: AppStore }) {
   }, [store, onStoreChanged]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <StoreScope store={store}>
-            <NotificationsScope service={notifications}>
-              <BottomSheetModalProvider>
-                <CravingLogProvider>
-                  <NavigationContainer
-                    theme={navTheme}
-                    documentTitle={{ formatter: () => 'Brevanta' }}
-                  >
-                    <AppNavigator />
-                  </NavigationContainer>
-                </CravingLogProvider>
-              </BottomSheetModalProvider>
-            </NotificationsScope>
-            <WriteFailureNotice store={store} />
-          </StoreScope>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <StoreScope store={store}>
+          <NotificationsScope service={notifications}>
+            <SheetHost>
+              <CravingLogProvider>
+                <NavigationContainer
+                  theme={navTheme}
+                  documentTitle={{ formatter: () => 'Brevanta' }}
+                >
+                  <AppNavigator />
+                </NavigationContainer>
+              </CravingLogProvider>
+            </SheetHost>
+          </NotificationsScope>
+          <WriteFailureNotice store={store} />
+        </StoreScope>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
+}
+
+/** Opened as the script starts, so the database opens while React draws its first frame. */
+let firstOpening: Promise<Preferences> | null = null;
+
+function openPreferences(): Promise<Preferences> {
+  const opening = firstOpening ?? openDevicePreferences();
+  firstOpening = null;
+  return opening;
 }
 
 /**
@@ -72,10 +79,7 @@ function Startup() {
   const scheme = useColorScheme();
   useEffect(() => {
     let live = true;
-    // The notification service finds its zone meanwhile: each of its operations waits for that
-    // itself, and the first page needs none.
-    void NotificationService.instance.init().catch(() => undefined);
-    void openDevicePreferences().then(
+    void openPreferences().then(
       (prefs) => {
         if (live) setState(new AppStore({ openPreferences: () => Promise.resolve(prefs) }));
       },
@@ -125,10 +129,15 @@ function Startup() {
 
 export function startApp(): void {
   keepAppOffline();
+  firstOpening = openDevicePreferences();
+  // Its rejection is the startup's to show; this only keeps it from counting as unhandled.
+  firstOpening.catch(() => undefined);
   registerRootComponent(Startup);
+  // The notification service finds its zone once the first page is up: each of its operations
+  // waits for that itself, and the first page needs none.
+  whenIdle(() => void NotificationService.instance.init().catch(() => undefined));
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../src/domain/store';
 import { paperSettings } from '../src/ui/PaperIcon';
+import { SheetHost } from '../src/ui/sheetHost';
 import { StoreScope } from '../src/ui/StoreScope';
 import { darkTheme, lightTheme } from '../src/ui/theme';
 
@@ -32,7 +33,9 @@ function Providers({
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
-        <StoreScope store={store}>{children}</StoreScope>
+        <StoreScope store={store}>
+          <SheetHost>{children}</SheetHost>
+        </StoreScope>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
-import { Platform } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { useBrowserBackCloses } from './browserBack';
-import { lazyPage } from './lazyPage';
+import { lazyPage, usePreload } from './lazyPage';
 import { RootGate } from './RootGate';
 import type { RootStackParamList } from './routes';
 
@@ -64,20 +63,6 @@ const lazyPages = [
   restore,
 ];
 
-/**
- * In the browser, fetches the pages' code once the first screen is up and the main thread is
- * idle, so opening a page later shows no wait.
- */
-function usePreloadPages() {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(() => lazyPages.forEach((page) => page.preload()), {
-      timeout: 3000,
-    });
-    return () => cancelIdleCallback(id);
-  }, []);
-}
-
 /** A page above the gate, which the browser's back button closes. */
 function PageAboveGate({ close, children }: { close: () => void; children: ReactElement }) {
   useBrowserBackCloses(close);
@@ -88,7 +73,7 @@ function PageAboveGate({ close, children }: { close: () => void; children: React
  * The page stack. No deep-link configuration: an address can never open a page past the gate.
  */
 export function AppNavigator() {
-  usePreloadPages();
+  usePreload(lazyPages);
   return (
     <Stack.Navigator
       initialRouteName="Root"

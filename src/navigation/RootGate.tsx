@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { LandingScreen } from '../screens/LandingScreen';
 import { LockScreen } from '../screens/LockScreen';
 import { useStore } from '../ui/StoreScope';
 import { useAppTheme } from '../ui/theme';
+import { markFirstPageShown } from '../ui/whenIdle';
 
 /**
  * The stack's first page: chooses what the user sees from the store. Being a page rather than a
@@ -18,6 +19,9 @@ export function RootGate() {
   const theme = useAppTheme();
   // Once unlocked, the app stays unlocked for the life of the process.
   const [unlocked, setUnlocked] = useState(false);
+  useEffect(() => {
+    if (store.loaded) markFirstPageShown();
+  }, [store.loaded]);
 
   if (!store.loaded) {
     return (

@@ -1,8 +1,17 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { spacing, useAppTheme } from '../ui/theme';
+import { whenIdle } from '../ui/whenIdle';
 
 // Pages take their route's props from the navigator; each page checks its own.
 
@@ -19,10 +28,11 @@ export interface LazyPage {
  * the next attempt fetches again instead of repeating the failure.
  */
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): LazyPage {
+  let loaded: Page | null = null;
   let loading: Promise<{ default: Page }> | null = null;
   const start = () =>
     (loading ??= load().then(
-      (module) => ({ default: pick(module) }),
+      (module) => ({ default: (loaded = pick(module)) }),
       (error: unknown) => {
         loading = null;
         throw new PageLoadError(error);
@@ -31,6 +41,10 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): 
   let Lazy = lazy(start);
   function LoadedPage(props: object) {
     const [, setAttempt] = useState(0);
+    // Code already here draws at once: a lazy component would still show a blank frame first.
+    // Chosen once, so the page is never remounted when its code arrives.
+    const [Ready] = useState(() => loaded);
+    if (Ready !== null) return <Ready {...props} />;
     return (
       <LoadFailure
         retry={() => {
@@ -46,6 +60,11 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): 
     );
   }
   return { component: LoadedPage, preload: () => void start().catch(() => undefined) };
+}
+
+/** Fetches the pages' code once the first page is up, so opening one later shows no wait. */
+export function usePreload(pages: readonly LazyPage[]): void {
+  useEffect(() => whenIdle(() => pages.forEach((page) => page.preload())), [pages]);
 }
 
 class PageLoadError extends Error {

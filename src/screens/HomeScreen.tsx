@@ -3,16 +3,36 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyPage, usePreload } from '../navigation/lazyPage';
 import { FitText } from '../ui/FitText';
 import { useAppTheme } from '../ui/theme';
 
-import { CravingsTab } from './cravings/CravingsTab';
-import { HealthTab } from './HealthTab';
 import { DashboardTab } from './home/DashboardTab';
 import { useOpeningPrompts } from './home/openingPrompts';
 import { healthTabIndex, homeTabs } from './home/tabs';
-import { LearnTab } from './LearnTab';
-import { ProfileTab } from './profile/ProfileTab';
+
+// Only the dashboard is on the first screen; the other tabs' code follows once it is up.
+const cravingsTab = lazyPage(
+  () => import('./cravings/CravingsTab'),
+  (m) => m.CravingsTab,
+);
+const healthTab = lazyPage(
+  () => import('./HealthTab'),
+  (m) => m.HealthTab,
+);
+const learnTab = lazyPage(
+  () => import('./LearnTab'),
+  (m) => m.LearnTab,
+);
+const profileTab = lazyPage(
+  () => import('./profile/ProfileTab'),
+  (m) => m.ProfileTab,
+);
+const laterTabs = [cravingsTab, healthTab, learnTab, profileTab];
+const CravingsTab = cravingsTab.component;
+const HealthTab = healthTab.component;
+const LearnTab = learnTab.component;
+const ProfileTab = profileTab.component;
 
 const routes = homeTabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
   key,
@@ -27,6 +47,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const prompt = useOpeningPrompts();
+  usePreload(laterTabs);
 
   const content = () => {
     switch (index) {

@@ -14,6 +14,7 @@ import type { RootNavigation } from '../../navigation/routes';
 import { fixedColors } from '../../ui/fixedColors';
 import { wrappingLabel } from '../../ui/largeText';
 import { productStyle } from '../../ui/productStyle';
+import { lazySheet } from '../../ui/sheetHost';
 import { useStore } from '../../ui/StoreScope';
 import { radius, spacing } from '../../ui/theme';
 
@@ -30,10 +31,14 @@ import {
 } from './labels';
 import { LoggingRow } from './LoggingRow';
 import { NextMilestoneCard } from './NextMilestoneCard';
-import { PurchaseSheet } from './PurchaseSheet';
 import { RewardGoalCard } from './RewardGoalCard';
 import { TimeFreeCard } from './TimeFreeCard';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
+
+const PurchaseSheet = lazySheet(
+  () => import('./PurchaseSheet'),
+  (m) => m.PurchaseSheet,
+);
 
 export const loggedMessage = 'Logged. The timer restarts — tracking the truth is how this works.';
 

@@ -6,11 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JournalEntry } from '../../domain/models';
 import { PageFrame } from '../../ui/PageFrame';
+import { lazySheet } from '../../ui/sheetHost';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
 
-import { EntrySheet } from './EntrySheet';
 import { dateLabel, moodLook } from './journalView';
+
+const EntrySheet = lazySheet(
+  () => import('./EntrySheet'),
+  (m) => m.EntrySheet,
+);
 
 function EntryCard({ entry }: { entry: JournalEntry }) {
   const theme = useAppTheme();

@@ -8,7 +8,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { CravingLogSheet } from './CravingLogSheet';
+import { lazySheet } from '../../ui/sheetHost';
+
+const CravingLogSheet = lazySheet(
+  () => import('./CravingLogSheet'),
+  (m) => m.CravingLogSheet,
+);
 
 type ShowCravingLog = (outcome?: boolean) => Promise<boolean>;
 

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider, Text } from 'react-native-paper';
+
+import { lightTheme } from '../ui/theme';
+
+import { lazyPage } from './lazyPage';
+
+function Page({ greeting }: { greeting: string }) {
+  return <Text>{greeting}</Text>;
+}
+
+const failure = /This page could not be loaded/;
+
+async function showPage(load: () => Promise<{ Page: typeof Page }>) {
+  const page = lazyPage(load, (m) => m.Page);
+  const { component: Shown } = page;
+  render(
+    <PaperProvider theme={lightTheme}>
+      <Shown greeting="Hello" />
+    </PaperProvider>,
+  );
+  await act(async () => {});
+  return page;
+}
+
+describe('lazy page', () => {
+  it('shows the page with its props once its code has come', async () => {
+    await showPage(async () => ({ Page }));
+    expect(screen.getByText('Hello')).toBeTruthy();
+  });
+
+  it('draws a page whose code came earlier at once, without a blank frame', async () => {
+    const page = lazyPage(
+      async () => ({ Page }),
+      (m) => m.Page,
+    );
+    page.preload();
+    await act(async () => {});
+    const { component: Shown } = page;
+    render(
+      <PaperProvider theme={lightTheme}>
+        <Shown greeting="Hello" />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Hello')).toBeTruthy();
+  });
+
+  it('offers another try after a failed fetch, and the try fetches again', async () => {
+    const load = jest
+      .fn<Promise<{ Page: typeof Page }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue({ Page });
+    await showPage(load);
+    expect(screen.getByText(failure)).toBeTruthy();
+    expect(screen.queryByText('Hello')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByText(failure)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('forgets a failed preload, so opening the page fetches again', async () => {
+    const load = jest
+      .fn<Promise<{ Page: typeof Page }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page });
+    const page = lazyPage(load, (m) => m.Page);
+    page.preload();
+    await act(async () => {});
+    const { component: Shown } = page;
+    render(
+      <PaperProvider theme={lightTheme}>
+        <Shown greeting="Hello" />
+      </PaperProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes on an error that is not a failed fetch', async () => {
+    function Broken(): never {
+      throw new Error('a fault in the page');
+    }
+    // React reports the uncaught error as well.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(
+      (async () => {
+        const page = lazyPage(
+          async () => ({ Broken }),
+          (m) => m.Broken,
+        );
+        const { component: Shown } = page;
+        render(
+          <PaperProvider theme={lightTheme}>
+            <Shown />
+          </PaperProvider>,
+        );
+        await act(async () => {});
+      })(),
+    ).rejects.toThrow('a fault in the page');
+    quiet.mockRestore();
+  });
+});

@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native-paper';
+
+import { lazySheet, SheetHost } from './sheetHost';
+
+interface ProbeProps {
+  label: string;
+  onClosed: () => void;
+}
+
+function Probe({ label }: ProbeProps) {
+  return <Text>{label}</Text>;
+}
+
+function show(Sheet: ComponentType<ProbeProps>, label: string | null, onClosed = jest.fn()) {
+  return (
+    <SheetHost>
+      <Text>page</Text>
+      {label !== null && <Sheet label={label} onClosed={onClosed} />}
+    </SheetHost>
+  );
+}
+
+describe('sheet host', () => {
+  it('shows a sheet once its code has come, follows its props, and takes it away on unmount', async () => {
+    let arrive: (module: { Probe: typeof Probe }) => void = () => undefined;
+    const Sheet = lazySheet(
+      () => new Promise<{ Probe: typeof Probe }>((resolve) => (arrive = resolve)),
+      (m) => m.Probe,
+    );
+    const view = render(show(Sheet, 'first'));
+    await act(async () => {});
+    expect(screen.queryByText('first')).toBeNull();
+    await act(async () => arrive({ Probe }));
+    expect(screen.getByText('first')).toBeTruthy();
+    view.rerender(show(Sheet, 'second'));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    view.rerender(show(Sheet, null));
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it('reports a sheet whose code could not be fetched as closed, once, and fetches again next time', async () => {
+    const load = jest
+      .fn<Promise<{ Probe: typeof Probe }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Probe });
+    const Sheet = lazySheet(load, (m) => m.Probe);
+    const onClosed = jest.fn();
+    const view = render(show(Sheet, 'sheet', onClosed));
+    await act(async () => {});
+    expect(onClosed.mock.calls).toEqual([[false]]);
+    expect(screen.queryByText('sheet')).toBeNull();
+    view.rerender(show(Sheet, null));
+    view.rerender(show(Sheet, 'sheet', onClosed));
+    await act(async () => {});
+    expect(screen.getByText('sheet')).toBeTruthy();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

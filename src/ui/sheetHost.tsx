@@ -1,0 +1,143 @@
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import { whenIdle } from './whenIdle';
+
+type Layer = ComponentType<{ children: ReactNode }>;
+
+let layer: Layer | null = null;
+let layerLoading: Promise<Layer> | null = null;
+
+/** The sheet library and its providers, fetched once; a failed fetch is forgotten for a retry. */
+function loadLayer(): Promise<Layer> {
+  return (layerLoading ??= import('./sheetLayer').then(
+    (module) => (layer = module.SheetLayer),
+    (error: unknown) => {
+      layerLoading = null;
+      throw error;
+    },
+  ));
+}
+
+/** Each sheet's preload, for the host to run once the first page is up. */
+const preloads: (() => Promise<unknown>)[] = [];
+
+interface Host {
+  show: (id: string, sheet: ReactNode) => void;
+  hide: (id: string) => void;
+}
+
+const HostContext = createContext<Host | null>(null);
+
+/**
+ * Holds the app's open sheets above everything else. The sheet library is not part of the start:
+ * it is fetched once the first page has shown, or when a sheet is opened before that, and then
+ * joins the tree beside the app, which is never remounted for it.
+ */
+export function SheetHost({ children }: { children: ReactNode }) {
+  const [sheets, setSheets] = useState<ReadonlyMap<string, ReactNode>>(() => new Map());
+  const [, setLayerReady] = useState(layer !== null);
+  const [host] = useState<Host>(() => ({
+    show: (id, sheet) => setSheets((shown) => new Map(shown).set(id, sheet)),
+    hide: (id) =>
+      setSheets((shown) => {
+        if (!shown.has(id)) return shown;
+        const rest = new Map(shown);
+        rest.delete(id);
+        return rest;
+      }),
+  }));
+
+  useEffect(() => {
+    let live = true;
+    const cancel = whenIdle(() => {
+      void loadLayer().then(
+        () => live && setLayerReady(true),
+        () => undefined,
+      );
+      for (const preload of preloads) preload().catch(() => undefined);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+
+  const Loaded = layer;
+  return (
+    <HostContext.Provider value={host}>
+      {children}
+      {Loaded !== null && (
+        <Loaded>
+          {[...sheets].map(([id, sheet]) => (
+            <Fragment key={id}>{sheet}</Fragment>
+          ))}
+        </Loaded>
+      )}
+    </HostContext.Provider>
+  );
+}
+
+/** What every sheet takes: it reports once it has gone, and a sheet that never came has gone. */
+interface SheetProps {
+  onClosed: (saved: false) => void;
+}
+
+/**
+ * A sheet whose code comes with the sheet layer. Rendered anywhere below the `SheetHost`, it
+ * shows in the host's layer with the props given here; unmounting it takes it away. Should its
+ * code fail to arrive, it reports closed at once, and the next opening fetches again.
+ */
+export function lazySheet<P extends SheetProps, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (loading ??= Promise.all([loadLayer(), load()]).then(
+      ([, module]) => (loaded = pick(module)),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  preloads.push(start);
+
+  function Sheet(props: P) {
+    const host = useContext(HostContext);
+    if (host === null) throw new Error('A sheet needs a SheetHost above it');
+    const id = useId();
+    const [Content, setContent] = useState<ComponentType<P> | null>(() => loaded);
+    const latest = useRef(props);
+
+    useLayoutEffect(() => {
+      latest.current = props;
+      if (Content !== null) host.show(id, <Content {...props} />);
+    });
+    useLayoutEffect(() => () => host.hide(id), [host, id]);
+    useEffect(() => {
+      if (Content !== null) return;
+      let live = true;
+      start().then(
+        (component) => live && setContent(() => component),
+        () => live && latest.current.onClosed(false),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Content]);
+    return null;
+  }
+  return Sheet;
+}

@@ -1,0 +1,32 @@
+import { Platform } from 'react-native';
+
+let firstPageShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => (firstPageShown = resolve));
+
+/** Tells the tasks waiting on `whenIdle` that the first page with content is on screen. */
+export function markFirstPageShown(): void {
+  firstPageShown();
+}
+
+/**
+ * Runs `task` once the first page is up. A browser waits for that page and then for its main
+ * thread to be idle: it is idle while the database opens too, and fetching code then would hold
+ * back the first page. A phone has the code at hand and runs it at once. Returns what cancels it.
+ */
+export function whenIdle(task: () => void): () => void {
+  let live = true;
+  if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') {
+    void Promise.resolve().then(() => live && task());
+    return () => {
+      live = false;
+    };
+  }
+  let id: number | null = null;
+  void shown.then(() => {
+    if (live) id = requestIdleCallback(task, { timeout: 2000 });
+  });
+  return () => {
+    live = false;
+    if (id !== null) cancelIdleCallback(id);
+  };
+}
