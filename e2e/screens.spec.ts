@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { audit } from './audit';
 import { localText, seedStore, shoot } from './helpers';
 
 // Screenshots of every page, sheet and dialog, for looking at; the normal run skips them.
@@ -89,7 +90,10 @@ for (const scheme of schemes) {
   for (const [width, height] of sizes) {
     test.describe(`${scheme}, ${width} × ${height}`, () => {
       test.use({ colorScheme: scheme, viewport: { width, height }, actionTimeout: 10_000 });
-      const snap = (page: Page, what: string) => shoot(page, `${what}-${scheme}-${width}`);
+      const snap = async (page: Page, what: string) => {
+        await shoot(page, `${what}-${scheme}-${width}`);
+        await audit(page, `${what}-${scheme}-${width}`);
+      };
 
       test('first start, the questionnaire and the restore page', async ({ page }) => {
         await page.goto('/');
@@ -207,8 +211,9 @@ for (const scheme of schemes) {
         await page.waitForTimeout(800);
         await snap(page, '16-sos-log-sheet');
         await page.keyboard.press('Escape');
-        await page.waitForTimeout(500);
+        await expect(page.getByText('You got through it')).not.toBeInViewport();
         await page.getByRole('button', { name: 'Quick game' }).click({ force: true });
+        await expect(page.getByText(/^Popped: /)).toBeVisible();
         await page.waitForTimeout(3000);
         await snap(page, '17-bubbles');
         const back = page.getByRole('link', { name: /, back$/ });
@@ -279,7 +284,7 @@ for (const scheme of schemes) {
         await seedStore(other, { ...returning(['cigarettes']), donationOff: false });
         await other.goto('/');
         await expect(other.getByRole('button', { name: 'Not now' })).toBeVisible();
-        await shoot(other, `32-support-${scheme}-${width}`);
+        await snap(other, '32-support');
         await other.close();
       });
 
@@ -301,7 +306,7 @@ for (const scheme of schemes) {
         });
         await blocked.goto('/');
         await expect(blocked.getByRole('button', { name: 'Reload' })).toBeVisible();
-        await shoot(blocked, `41-storage-blocked-${scheme}-${width}`);
+        await snap(blocked, '41-storage-blocked');
         await blocked.close();
       });
     });
