@@ -57,7 +57,7 @@ export function RewardGoalCard({
       <Surface style={[styles.card, styles.padded]} elevation={1}>
         <View style={styles.row}>
           <Icon source="piggy-bank" size={22} color={primary} />
-          <Text variant="bodyLarge" style={styles.grow} numberOfLines={2}>
+          <Text variant="bodyLarge" style={styles.grow}>
             {'Saving toward: '}
             <Text variant="bodyLarge" style={cardStyles.bold}>
               {values.goalLabel}
