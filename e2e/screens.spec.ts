@@ -217,7 +217,11 @@ for (const scheme of schemes) {
         await page.waitForTimeout(3000);
         await snap(page, '17-bubbles');
         const back = page.getByRole('link', { name: /, back$/ });
-        while (await back.isVisible()) await back.click();
+        // The game keeps drawing, so the link is never still: pressed without waiting for it.
+        while (await back.isVisible()) {
+          await back.click({ force: true });
+          await page.waitForTimeout(400);
+        }
         await expect(page.getByText('Logged today')).toBeVisible();
 
         await page.getByRole('tab', { name: 'Cravings' }).click();
