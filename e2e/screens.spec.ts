@@ -212,6 +212,8 @@ for (const scheme of schemes) {
         await snap(page, '16-sos-log-sheet');
         await page.keyboard.press('Escape');
         await expect(page.getByText('You got through it')).not.toBeInViewport();
+        // The sheet's history entry is given back a moment after it leaves.
+        await page.waitForTimeout(800);
         await page.getByRole('button', { name: 'Quick game' }).click({ force: true });
         await expect(page.getByText(/^Popped: /)).toBeVisible();
         await page.waitForTimeout(3000);
