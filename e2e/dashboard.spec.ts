@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectTapTargets, expectWhole } from './accessibility';
 import { localText, readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -102,6 +102,29 @@ test('a goal set is kept over a reload', async ({ page }) => {
   await expect(page.getByRole('button', { name: /^Saving toward: A trip 20% / })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('button', { name: /^Saving toward: A trip 20% / })).toBeVisible();
+});
+
+test('at 320 points a long goal reads whole, and the small controls take a full tap', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openDashboard(page, {
+    profile: profileText({ goalAmount: 2500.0, goalLabel: 'A trip to Lisbon with the family' }),
+  });
+  await expectWhole(page.getByText(/^Saving toward: A trip to Lisbon with the family$/));
+
+  await page.getByRole('button', { name: 'Bought' }).click();
+  await expect(page.getByText('What did you buy?')).toBeInViewport();
+  await expectTapTargets([
+    page.getByRole('button', { name: 'PACK price down' }),
+    page.getByRole('button', { name: 'PACK price up' }),
+  ]);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: /^Saving toward: / }).click();
+  await expectTapTargets([
+    page.getByRole('button', { name: 'Cancel' }),
+    page.getByRole('button', { name: 'Save', exact: true }),
+  ]);
 });
 
 test('the Escape key closes the purchase sheet and the goal dialog without saving', async ({

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { buildSettings } from '../src/buildSettings';
+
+import { expectAccessible, expectTapTargets, expectWhole } from './accessibility';
 import { expectOverlayClosesFirst, localText, readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -118,6 +120,17 @@ test('edited details reach the dashboard; leaving without saving keeps nothing',
   // Three days without a use at 26 a day.
   await expect(page.getByLabel(/^\$78\.\d\d Money saved$/)).toBeVisible();
   await expect(page.getByText('units avoided')).toBeVisible();
+});
+
+test('at 320 points the wallet address reads whole, and the small controls take a full tap', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openProfile(page, { profile: profileText() });
+  await expectTapTargets([page.getByRole('button', { name: 'Edit why you are quitting' })]);
+  await openSettings(page);
+  await expectTapTargets([page.getByRole('link', { name: /, back$/ })]);
+  await expectWhole(page.getByText(buildSettings.donationWallet));
 });
 
 test('editing the reasons', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   baseTime,
@@ -11,15 +12,17 @@ import {
 } from '../../test/factories';
 import { renderStack } from '../../test/render';
 import { US_PER_DAY, US_PER_HOUR } from '../domain/dateTime';
+import { contrastRatio } from '../ui/legibleColor';
+import { darkTheme, lightTheme } from '../ui/theme';
 
 import { StatsScreen } from './StatsScreen';
 
 const later = (micros: number) => baseTime.plus(micros);
 const both = makeProfile({ products: ['cigarettes', 'vape'], deviceCost: 14, deviceDays: 7 });
 
-async function showStats(fixture: StoreFixture) {
+async function showStats(fixture: StoreFixture, dark = false) {
   const made = await makeStore({ profile: makeProfile(), ...fixture });
-  renderStack(StatsScreen, { store: made.store });
+  renderStack(StatsScreen, { store: made.store, dark });
   // The tabs beside the first are built a moment after it.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return made;
@@ -104,6 +107,20 @@ describe('money tab', () => {
     expect(screen.getByLabelText(`Saved: ${saved}`)).toBeTruthy();
     const bars = screen.getAllByRole('progressbar');
     expect(bars.map((b) => b.props.accessibilityValue.now)).toEqual(percents);
+  });
+
+  // The accents alone fall short of text contrast on the light page and on the dark one.
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('writes each amount legibly on the %s page', async (_, dark) => {
+    await showStats({ purchases: [makePurchase(later(1), 2.5)], now: later(US_PER_DAY) }, dark);
+    await openTab('Money');
+    const page = (dark ? darkTheme : lightTheme).colors.background;
+    for (const amount of ['$10.00', '$2.50', '$7.50']) {
+      const { color } = StyleSheet.flatten(screen.getAllByText(amount)[0]!.props.style);
+      expect(contrastRatio(color as string, page)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('leaves every bar empty when all three amounts are 0', async () => {

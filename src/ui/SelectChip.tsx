@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { decorative, hitSlop, type IconName } from './icons';
@@ -42,7 +42,9 @@ export function SelectChip({
       aria-checked={selected}
       accessibilityLabel={label}
       hitSlop={hitSlop}
-      borderless
+      // In the browser the ripple clips itself, and an unclipped chip lets the page's touch layer
+      // reach 48 points, as hitSlop does on phones.
+      borderless={Platform.OS !== 'web'}
       style={[
         styles.chip,
         selected

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Card, Divider, Snackbar, Text } from 'react-native-paper';
 
 import { config } from '../../config';
@@ -26,6 +26,8 @@ import { timeOfDayText } from './settingsText';
 
 const version = Constants.expoConfig?.version;
 const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
+// Phones break a word too long for its line; the browser needs telling.
+const breakAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : null;
 
 function open(address: string): void {
   void openLink(address);
@@ -246,7 +248,7 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   // Lined up under the row's title, past its icon.
   note: { paddingLeft: 56, paddingRight: spacing.lg, paddingBottom: spacing.md },
-  wallet: { fontFamily: mono, fontSize: 10 },
+  wallet: { fontFamily: mono, fontSize: 10, ...breakAnywhere },
   about: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
   version: { textAlign: 'center', marginTop: spacing.lg },
 });

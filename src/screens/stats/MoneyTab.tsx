@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixedColors } from '../../ui/fixedColors';
+import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { useStore } from '../../ui/StoreScope';
-import { spacing, withOpacity } from '../../ui/theme';
+import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
 import { moneyText } from '../home/labels';
 import { useRefreshOnReturn } from '../home/useRefreshOnReturn';
 
@@ -18,6 +19,7 @@ const rows = [
 /** Would-have-spent, spent and saved, each as a bar against the largest of the three. */
 export function MoneyTab() {
   const store = useStore();
+  const theme = useAppTheme();
   useRefreshOnReturn();
   const currency = store.profile?.currency ?? '$';
   const amounts = [store.wouldHaveSpent, store.totalSpent, store.moneySaved];
@@ -40,7 +42,14 @@ export function MoneyTab() {
               <Text variant="bodyLarge" style={styles.label}>
                 {label}
               </Text>
-              <Text variant="titleMedium" style={[styles.bold, { color }]}>
+              {/* The bar keeps the accent; the amount takes a deeper tone of it where it must. */}
+              <Text
+                variant="titleMedium"
+                style={[
+                  styles.bold,
+                  { color: legibleOn(color, theme.colors.background, minContrast.text) },
+                ]}
+              >
                 {amount}
               </Text>
             </View>
