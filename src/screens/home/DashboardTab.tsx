@@ -172,12 +172,17 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           />
         )}
       </ScrollView>
-      <Snackbar key={logged} visible={logged > 0} duration={4000} onDismiss={() => setLogged(0)}>
+      <Snackbar
+        key={`logged-${logged}`}
+        visible={logged > 0}
+        duration={4000}
+        onDismiss={() => setLogged(0)}
+      >
         {loggedMessage}
       </Snackbar>
       {purchaseOpen && (
         <PurchaseSheet
-          key={purchaseRound}
+          key={`purchase-${purchaseRound}`}
           profile={profile}
           onLog={(product, price) =>
             void store.addPurchase(new Purchase(store.now(), price, product))
