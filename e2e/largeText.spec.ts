@@ -91,8 +91,8 @@ const textFaults = (page: Page) =>
       if (r.width === 0 || r.height === 0) continue;
       let shown = cut(r, view);
       const name = glyph ? 'an icon' : `"${text.slice(0, 40)}"`;
-      // An address may break anywhere.
-      const address = /^\S+[./]\S+$/.test(text);
+      // An address may break anywhere, as may a text the app lets break anywhere (the wallet).
+      const address = /^\S+[./]\S+$/.test(text) || style.wordBreak === 'break-all';
       for (const word of glyph || address ? [] : text.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
         const part = document.createRange();
         const at = node.textContent!.indexOf(word[0], word.index);
