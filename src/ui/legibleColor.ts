@@ -1,5 +1,8 @@
-/** The least contrast WCAG asks of text: normal text, and large text (24 px, or 18.5 px bold). */
-export const minContrast = { text: 4.5, large: 3 } as const;
+/**
+ * The least contrast WCAG asks: of normal text, of large text (24 px, or 18.5 px bold), and of a
+ * glyph or outline a user must see to use a control.
+ */
+export const minContrast = { text: 4.5, large: 3, graphic: 3 } as const;
 
 const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
 

@@ -9,9 +9,11 @@ import {
 } from '../../../test/factories';
 import { renderWithStore } from '../../../test/render';
 import { DateTime } from '../../domain/dateTime';
+import { blend, contrastRatio, minContrast } from '../../ui/legibleColor';
+import { darkTheme, lightTheme } from '../../ui/theme';
 
 import { JournalScreen } from './JournalScreen';
-import { moodLook, noteLimit, noteMaxLength } from './journalView';
+import { moodInk, moodLook, moods, moodTint, noteLimit, noteMaxLength } from './journalView';
 
 const emptyText =
   'No entries yet.\n\nA short daily note — how you felt, what helped — shows you your own patterns over time.';
@@ -126,6 +128,34 @@ describe('mood looks and the note limit', () => {
   ])('mood %d reads "%s" in %s, with a face: %s', (mood, label, color, face) => {
     const look = moodLook(mood);
     expect([look.label, look.color, look.icon !== null]).toEqual([label, color, face]);
+  });
+
+  const places = [lightTheme, darkTheme].flatMap((theme) => [
+    [theme.dark ? 'dark' : 'light', 'sheet', theme.colors.surfaceContainerLow, moodTint.selected],
+    [theme.dark ? 'dark' : 'light', 'card', theme.colors.elevation.level2, moodTint.badge],
+  ]) as [string, string, string, number][];
+
+  it.each(places)(
+    'every mood glyph stands out in the %s %s, plain and tinted',
+    (_, __, surface, tint) => {
+      const faint = moods.filter((mood) => {
+        const ink = moodInk(mood, surface, tint);
+        const tinted = blend(moodLook(mood).color, tint, surface);
+        return (
+          Math.min(contrastRatio(ink, surface), contrastRatio(ink, tinted)) < minContrast.graphic
+        );
+      });
+      expect(faint).toEqual([]);
+    },
+  );
+
+  it('keeps a mood colour that already reads and deepens the pale yellow in light', () => {
+    const light = lightTheme.colors.surfaceContainerLow;
+    expect(moodInk(5, light, moodTint.selected)).toBe(moodLook(5).color);
+    expect(moodInk(3, light, moodTint.selected)).not.toBe(moodLook(3).color);
+    expect(moodInk(3, darkTheme.colors.surfaceContainerLow, moodTint.selected)).toBe(
+      moodLook(3).color,
+    );
   });
 
   it('never takes less than a stored note already holds', () => {

@@ -10,7 +10,7 @@ import { lazySheet } from '../../ui/sheetHost';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
 
-import { dateLabel, moodLook } from './journalView';
+import { dateLabel, moodInk, moodLook, moodTint } from './journalView';
 
 const EntrySheet = lazySheet(
   () => import('./EntrySheet'),
@@ -20,13 +20,15 @@ const EntrySheet = lazySheet(
 function EntryCard({ entry }: { entry: JournalEntry }) {
   const theme = useAppTheme();
   const look = moodLook(entry.mood);
+  // An elevated card at level 2 draws with the container role.
+  const ink = moodInk(entry.mood, theme.colors.elevation.level2, moodTint.badge);
   return (
     <Card mode="elevated" elevation={2} style={styles.card}>
       <View style={styles.cardRow}>
-        <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.16) }]}>
+        <View style={[styles.badge, { backgroundColor: withOpacity(look.color, moodTint.badge) }]}>
           <View style={styles.face}>
             {look.icon !== null && (
-              <MaterialCommunityIcons name={look.icon} size={26} color={look.color} />
+              <MaterialCommunityIcons name={look.icon} size={26} color={ink} />
             )}
           </View>
         </View>

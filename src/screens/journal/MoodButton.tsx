@@ -12,11 +12,11 @@ import Animated, {
 import { hitSlop } from '../../ui/icons';
 import { useAppTheme, withOpacity } from '../../ui/theme';
 
-import { moodLook } from './journalView';
+import { moodInk, moodLook, moodTint } from './journalView';
 
 const duration = 150;
 
-/** One mood choice; its selected and plain looks blend into each other. */
+/** One mood choice on the sheet's surface; its selected and plain looks blend into each other. */
 export function MoodButton({
   mood,
   selected,
@@ -34,12 +34,13 @@ export function MoodButton({
   }, [selected, progress]);
 
   const outline = theme.colors.outline;
-  const fill = withOpacity(look.color, 0.2);
+  const ink = moodInk(mood, theme.colors.surfaceContainerLow, moodTint.selected);
+  const fill = withOpacity(look.color, moodTint.selected);
   const clear = withOpacity(look.color, 0);
   const circle = useAnimatedStyle(() => ({
     padding: interpolate(progress.value, [0, 1], [8, 12]),
     borderWidth: interpolate(progress.value, [0, 1], [1, 2]),
-    borderColor: interpolateColor(progress.value, [0, 1], [outline, look.color]),
+    borderColor: interpolateColor(progress.value, [0, 1], [outline, ink]),
     backgroundColor: interpolateColor(progress.value, [0, 1], [clear, fill]),
   }));
   const icon = useAnimatedStyle(() => ({
@@ -59,9 +60,7 @@ export function MoodButton({
     >
       <Animated.View style={[styles.circle, circle]}>
         <Animated.View style={[styles.icon, icon]}>
-          {look.icon !== null && (
-            <MaterialCommunityIcons name={look.icon} size={34} color={look.color} />
-          )}
+          {look.icon !== null && <MaterialCommunityIcons name={look.icon} size={34} color={ink} />}
         </Animated.View>
       </Animated.View>
     </Pressable>

@@ -1,6 +1,7 @@
 import type { DateTime } from '../../domain/dateTime';
 import { JournalEntry } from '../../domain/models';
 import type { IconName } from '../../ui/icons';
+import { blend, legibleOn, minContrast } from '../../ui/legibleColor';
 
 export interface MoodLook {
   label: string;
@@ -24,6 +25,20 @@ export const moods = [1, 2, 3, 4, 5] as const;
 /** A stored mood may come from older data; anything but 1 to 5 shows plain grey. */
 export function moodLook(mood: number): MoodLook {
   return (Number.isInteger(mood) && moodLooks[mood - 1]) || unknownMood;
+}
+
+/** How strongly a mood's colour tints the selected button and the entry card's badge. */
+export const moodTint = { selected: 0.2, badge: 0.16 } as const;
+
+/**
+ * The mood's glyph (and the selected button's ring) over a surface, plain and under the mood's
+ * tint: an unchosen mood shows nothing but its glyph, so a pale one is deepened until it stands
+ * out from both; the tint keeps the mood's own colour.
+ */
+export function moodInk(mood: number, surface: string, tint: number): string {
+  const { color } = moodLook(mood);
+  const tinted = blend(color, tint, surface);
+  return legibleOn(legibleOn(color, tinted, minContrast.graphic), surface, minContrast.graphic);
 }
 
 /**
