@@ -119,6 +119,20 @@ test('dismissing the sheet keeps the page running', async ({ page }) => {
   await expect(page.getByText('Logged today')).toBeVisible();
 });
 
+test('the game opens at once after Escape closes the sheet', async ({ page }) => {
+  await openSos(page);
+  await page.getByRole('button', { name: 'I got through it' }).click({ force: true });
+  await expect(page.getByText('You got through it')).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Quick game' }).click({ force: true });
+  await expect(page.getByText('Popped: 0')).toBeVisible();
+  // Nothing late takes the game away again.
+  await page.waitForTimeout(800);
+  await expect(page.getByText('Popped: 0')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('I got through it')).toBeVisible();
+});
+
 for (const [motion, full] of [
   ['no-preference', false],
   ['reduce', true],
