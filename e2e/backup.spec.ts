@@ -2,7 +2,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { localText, seedStore, shoot } from './helpers';
+import { expectAccessible } from './accessibility';
+import { expectOverlayClosesFirst, localText, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -120,7 +121,17 @@ test('a backup saved in one browser restores everything in a fresh one', async (
   await fresh.goBack();
   await fresh.getByRole('tab', { name: 'Profile' }).click();
   await fresh.getByRole('button', { name: /^Settings / }).click();
-  await fresh.getByRole('button', { name: /^Undo restore/ }).click();
+  // The dialog asking first closes before the settings page, by Escape and by back.
+  const undoRow = fresh.getByRole('button', { name: /^Undo restore/ });
+  const asking = fresh.getByText('Undo restore?');
+  await expectOverlayClosesFirst(fresh, {
+    opener: undoRow,
+    shown: asking,
+    pageShown: fresh.getByText('Privacy', { exact: true }),
+  });
+  await undoRow.click();
+  await expect(asking).toBeVisible();
+  await expectAccessible(fresh, 'undo restore dialog');
   await fresh.getByRole('button', { name: 'Undo restore', exact: true }).click();
   await expect(fresh.getByRole('button', { name: 'Begin' })).toBeVisible();
   await fresh.context().close();
