@@ -6,9 +6,9 @@ import { standardReasons } from '../../domain/choices';
 import { toggled } from '../../domain/lists';
 import { CheckRow } from '../../ui/CheckRow';
 import { hitSlop } from '../../ui/icons';
-import { SelectChip } from '../../ui/SelectChip';
 import { spacing } from '../../ui/theme';
 import { useOverlayClose } from '../../ui/useOverlayClose';
+import { ChipChoices } from '../onboarding/parts';
 
 import type { CatchUpAnswers, CatchUpAsks } from './promptRules';
 
@@ -44,15 +44,12 @@ export function CatchUpSheet({
                 </Text>
                 <Text variant="bodySmall">Shown back to you during a craving.</Text>
                 <View style={styles.chips}>
-                  {standardReasons.map((reason) => (
-                    <SelectChip
-                      key={reason}
-                      label={reason}
-                      choice="many"
-                      selected={reasons.includes(reason)}
-                      onPress={() => setReasons((picked) => toggled(picked, reason))}
-                    />
-                  ))}
+                  <ChipChoices
+                    labels={standardReasons}
+                    selected={reasons}
+                    onToggle={(reason) => setReasons((picked) => toggled(picked, reason))}
+                    align="start"
+                  />
                 </View>
               </View>
             )}
@@ -100,6 +97,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.sm, gap: spacing.lg },
   section: { gap: 6 },
   heading: { fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 6 },
+  chips: { marginTop: 6 },
   filled: { paddingHorizontal: spacing.sm },
 });

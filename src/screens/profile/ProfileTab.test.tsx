@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { makeProfile, makeStore } from '../../../test/factories';
 import { renderStack } from '../../../test/render';
@@ -55,6 +56,14 @@ describe('reasons dialog', () => {
     openReasons();
     expect(screen.getByRole('checkbox', { name: 'My health' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'My kids' })).not.toBeChecked();
+  });
+
+  it('lines its chips up from the start edge, as the other forms do', async () => {
+    await showProfile();
+    openReasons();
+    let row = screen.getByRole('checkbox', { name: 'My health' }).parent;
+    while (row && StyleSheet.flatten(row.props.style)?.flexWrap !== 'wrap') row = row.parent;
+    expect(StyleSheet.flatten(row!.props.style).justifyContent).toBe('flex-start');
   });
 
   it('leads back to the empty text after saving no reasons', async () => {

@@ -36,6 +36,7 @@ export function ReasonsDialog({
               labels={standardReasons}
               selected={picked}
               onToggle={(label) => setPicked((p) => toggled(p, label))}
+              align="start"
             />
           </ScrollView>
         </Dialog.ScrollArea>
