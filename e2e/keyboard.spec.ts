@@ -36,6 +36,27 @@ async function tabOrder(page: Page, presses: number): Promise<string[]> {
 const inDialog = (page: Page) =>
   page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
 
+test('the arrow keys move the choice within a row of radios, wrapping at its ends', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'I understand' }).click();
+  await page.getByRole('button', { name: 'Begin' }).click();
+  await expect(page.getByText('What are you quitting?')).toBeVisible();
+  await tabTo(page, /^Smoking$/);
+  for (const [key, name] of [
+    ['ArrowRight', 'Vaping'],
+    ['ArrowDown', 'Both'],
+    ['ArrowRight', 'Smoking'],
+    ['ArrowLeft', 'Both'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByRole('radio', { name })).toBeFocused();
+    await expect(page.getByRole('radio', { name })).toBeChecked();
+  }
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+});
+
 test('from a fresh start to a logged craving with the keyboard alone', async ({ page }) => {
   test.setTimeout(90_000);
   await page.goto('/');
