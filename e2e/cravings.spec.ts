@@ -80,7 +80,11 @@ test('cravings logged, corrected and deleted, and a journal entry written and ed
   await page.getByText("Today's entry").click();
   await expect(page.getByText('How did today go?')).toBeInViewport();
   await expectAccessible(page, 'journal sheet');
-  await page.getByRole('radio', { name: 'Good' }).click();
+  // The moods are one radio group to the keyboard too.
+  await page.getByRole('radio', { name: 'Okay' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('radio', { name: 'Good' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Good' })).toBeFocused();
   await page.getByLabel('A note (optional)').fill('Walked instead of smoking.');
   await page.getByRole('button', { name: 'Save entry' }).click();
   await expect(page.getByText('How did today go?')).toHaveCount(0);

@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { hitSlop } from '../../ui/icons';
+import { spacePresses } from '../../ui/keyboard';
 import { useAppTheme, withOpacity } from '../../ui/theme';
 
 import { moodInk, moodLook, moodTint } from './journalView';
@@ -52,6 +53,7 @@ export function MoodButton({
   return (
     <Pressable
       onPress={onPress}
+      {...spacePresses(onPress)}
       hitSlop={hitSlop}
       accessibilityRole="radio"
       accessibilityLabel={look.label}
