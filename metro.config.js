@@ -1,4 +1,6 @@
 // @ts-check
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,6 +10,23 @@ config.transformer = {
   getTransformOptions: async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: true },
   }),
+};
+
+// The icon family's table of names holds thousands of glyphs; the app's own table holds the few
+// hundred it and Paper name (`npm run glyphs` writes it), so the start script stays small.
+const fullGlyphMap = './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+const glyphMap = path.join(__dirname, 'src/ui/glyphMap.json');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === fullGlyphMap &&
+    context.originModulePath.endsWith(
+      path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js'),
+    )
+  ) {
+    return { type: 'sourceFile', filePath: glyphMap };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
