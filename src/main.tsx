@@ -33,7 +33,9 @@ export function BrevantaApp({ store }: { store: AppStore }) {
   useEffect(() => {
     const listener = () => onStoreChanged(store);
     store.addListener(listener);
-    void store.load();
+    // A store the startup loaded announced its load before this listened.
+    if (store.loaded) listener();
+    else void store.load();
     return () => store.removeListener(listener);
   }, [store, onStoreChanged]);
 
@@ -69,26 +71,40 @@ function openPreferences(): Promise<Preferences> {
   return opening;
 }
 
+/** How long a start may show the bare surface before it shows that it is loading. */
+const spinnerDelayMs = 400;
+
 /**
- * Waits for the preferences store, then creates the app's store and shows the app. A browser
- * that keeps no site data gets a page saying so instead: nothing may look saved.
+ * Waits for the preferences store, then creates and loads the app's store and shows the app, so
+ * its first page is drawn once, with its records. A browser that keeps no site data gets a page
+ * saying so instead: nothing may look saved.
  */
 function Startup() {
   const [state, setState] = useState<AppStore | 'blocked' | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const [slow, setSlow] = useState(false);
   const scheme = useColorScheme();
   useEffect(() => {
     let live = true;
+    const timer = setTimeout(() => setSlow(true), spinnerDelayMs);
+    const show = (next: AppStore | 'blocked') => {
+      clearTimeout(timer);
+      if (live) setState(next);
+    };
     void openPreferences().then(
       (prefs) => {
-        if (live) setState(new AppStore({ openPreferences: () => Promise.resolve(prefs) }));
+        const store = new AppStore({ openPreferences: () => Promise.resolve(prefs) });
+        // A load that fails is the app's to retry, as it does for a store not yet loaded.
+        void store.load().then(
+          () => show(store),
+          () => show(store),
+        );
       },
-      () => {
-        if (live) setState('blocked');
-      },
+      () => show('blocked'),
     );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [attempt]);
   const reload = () => {
@@ -96,6 +112,7 @@ function Startup() {
     if (Platform.OS === 'web') window.location.reload();
     else {
       setState(null);
+      setSlow(false);
       setAttempt((n) => n + 1);
     }
   };
@@ -117,10 +134,12 @@ function Startup() {
           { backgroundColor: (scheme === 'dark' ? darkTheme : lightTheme).colors.surface },
         ]}
       >
-        <ActivityIndicator
-          color={(scheme === 'dark' ? darkTheme : lightTheme).colors.primary}
-          accessibilityLabel="Loading"
-        />
+        {slow && (
+          <ActivityIndicator
+            color={(scheme === 'dark' ? darkTheme : lightTheme).colors.primary}
+            accessibilityLabel="Loading"
+          />
+        )}
       </View>
     );
   }
