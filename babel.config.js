@@ -9,6 +9,9 @@ module.exports = function (api) {
       // A browser runs worklets on its one thread: their source text, kept for a second
       // runtime on a device, is dead weight in a web bundle.
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+      // Imports each Paper component from its own file: through Paper's index, the start runs
+      // every component it re-exports, used on the first page or not.
+      ...(api.env('test') ? [] : ['react-native-paper/babel']),
       // Jest runs modules as CommonJS: there a lazily loaded module is a deferred require. The
       // bundler keeps import() to split the web build.
       ...(api.env('test') ? ['@babel/plugin-transform-dynamic-import'] : []),
