@@ -11,7 +11,9 @@ module.exports = function (api) {
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
       // Imports each Paper component from its own file: through Paper's index, the start runs
       // every component it re-exports, used on the first page or not.
-      ...(api.env('test') ? [] : ['react-native-paper/babel']),
+      ...(api.env('test')
+        ? []
+        : [['react-native-paper/babel', { mappings: require.resolve('./paperImports.js') }]]),
       // Jest runs modules as CommonJS: there a lazily loaded module is a deferred require. The
       // bundler keeps import() to split the web build.
       ...(api.env('test') ? ['@babel/plugin-transform-dynamic-import'] : []),
