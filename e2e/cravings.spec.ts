@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectTapTargets } from './accessibility';
 import { localText, readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -41,7 +41,14 @@ const entry = (page: Page, trigger: string) =>
 async function logCraving(page: Page, trigger: string, gaveIn = false, check = false) {
   await page.getByRole('button', { name: 'Log a craving' }).click();
   await expect(page.getByText('What set it off?')).toBeInViewport();
-  if (check) await expectAccessible(page, 'craving sheet');
+  if (check) {
+    await expectAccessible(page, 'craving sheet');
+    // The outcome segments are drawn 40 high; the browser ignores their hitSlop.
+    await expectTapTargets([
+      page.getByRole('radio', { name: 'I resisted' }),
+      page.getByRole('radio', { name: 'I gave in' }),
+    ]);
+  }
   await page.getByRole('radio', { name: trigger, exact: true }).click();
   if (gaveIn) await page.getByRole('radio', { name: 'I gave in' }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
