@@ -43,8 +43,10 @@ async function logCraving(page: Page, trigger: string, gaveIn = false, check = f
   await expect(page.getByText('What set it off?')).toBeInViewport();
   if (check) {
     await expectAccessible(page, 'craving sheet');
-    // The outcome segments are drawn 40 high; the browser ignores their hitSlop.
+    // Segments drawn 40 high and chips 32 high, on wrapped lines: the browser ignores hitSlop.
     await expectTapTargets([
+      page.getByRole('radio', { name: 'Stress', exact: true }),
+      page.getByRole('radio', { name: 'Coffee or alcohol', exact: true }),
       page.getByRole('radio', { name: 'I resisted' }),
       page.getByRole('radio', { name: 'I gave in' }),
     ]);
