@@ -70,6 +70,8 @@ export async function audit(page: Page, name: string) {
         [cx - 23, cy],
         [cx + 23, cy],
       ];
+      // A control under a dialog or a sheet's scrim cannot be tapped at all: not a small target.
+      if (!lands([cx, cy])) continue;
       if (!points.every(lands))
         out.push(
           `small ${role} ${Math.round(r.width)}×${Math.round(r.height)}: "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`,

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectTapTargets } from './accessibility';
 import { localText, readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -41,7 +41,16 @@ const entry = (page: Page, trigger: string) =>
 async function logCraving(page: Page, trigger: string, gaveIn = false, check = false) {
   await page.getByRole('button', { name: 'Log a craving' }).click();
   await expect(page.getByText('What set it off?')).toBeInViewport();
-  if (check) await expectAccessible(page, 'craving sheet');
+  if (check) {
+    await expectAccessible(page, 'craving sheet');
+    // Segments drawn 40 high and chips 32 high, on wrapped lines: the browser ignores hitSlop.
+    await expectTapTargets([
+      page.getByRole('radio', { name: 'Stress', exact: true }),
+      page.getByRole('radio', { name: 'Coffee or alcohol', exact: true }),
+      page.getByRole('radio', { name: 'I resisted' }),
+      page.getByRole('radio', { name: 'I gave in' }),
+    ]);
+  }
   await page.getByRole('radio', { name: trigger, exact: true }).click();
   if (gaveIn) await page.getByRole('radio', { name: 'I gave in' }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { hitSlop } from './icons';
+import { decorative, hitSlop } from './icons';
 import { spacePresses } from './keyboard';
 import { spacing, useAppTheme } from './theme';
 
@@ -30,6 +30,7 @@ export function SegmentedChoice<T extends string>({
     <View role="radiogroup" accessibilityLabel={label} style={styles.row}>
       {options.map((option, i) => {
         const selected = option.value === value;
+        const ink = selected ? colors.onSecondaryContainer : colors.onSurface;
         const press = () => {
           if (!selected) onChange(option.value);
         };
@@ -42,7 +43,9 @@ export function SegmentedChoice<T extends string>({
             aria-checked={selected}
             accessibilityLabel={option.label}
             hitSlop={{ ...hitSlop, left: 0, right: 0 }}
-            borderless
+            // As on the chips: the browser's ripple clips itself, and an unclipped segment lets the
+            // page's touch layer reach 48 points.
+            borderless={Platform.OS !== 'web'}
             style={[
               styles.segment,
               i === 0 && styles.first,
@@ -52,15 +55,16 @@ export function SegmentedChoice<T extends string>({
               selected && { backgroundColor: colors.secondaryContainer },
             ]}
           >
-            <Text
-              variant="labelLarge"
-              style={[
-                styles.label,
-                { color: selected ? colors.onSecondaryContainer : colors.onSurface },
-              ]}
-            >
-              {option.label}
-            </Text>
+            <View style={styles.content}>
+              {selected && (
+                <View {...decorative}>
+                  <Icon source="check" size={18} color={ink} />
+                </View>
+              )}
+              <Text variant="labelLarge" style={[styles.label, { color: ink }]}>
+                {option.label}
+              </Text>
+            </View>
           </TouchableRipple>
         );
       })}
@@ -84,5 +88,12 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: ROUND, borderBottomLeftRadius: ROUND },
   last: { borderTopRightRadius: ROUND, borderBottomRightRadius: ROUND },
   joined: { borderLeftWidth: 0 },
-  label: { textAlign: 'center' },
+  // The check marks the choice by shape as well as colour; the label weighs as the chips' do.
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  label: { textAlign: 'center', fontWeight: '600', flexShrink: 1 },
 });

@@ -1,9 +1,20 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { decorative, hitSlop, type IconName } from './icons';
 import { spacePresses } from './keyboard';
 import { radius, spacing, useAppTheme } from './theme';
+
+/**
+ * Chips wrapped over lines: the lines sit 16 points apart so that each chip's 48-point touch area,
+ * 8 beyond its top and bottom edges, is its own and not shared with the chip above or below.
+ */
+export const chipRow: ViewStyle = {
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  columnGap: spacing.sm,
+  rowGap: spacing.lg,
+};
 
 /**
  * A Material 3 filter chip that says what it is: a radio in a single-choice row, a checkbox where

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SelectChip } from './SelectChip';
-import { spacing } from './theme';
+import { chipRow, SelectChip } from './SelectChip';
 
 /** One single-choice chip per trigger, wrapped over as many lines as needed; `label` names the group. */
 export function TriggerChips({
@@ -31,5 +30,5 @@ export function TriggerChips({
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  wrap: chipRow,
 });

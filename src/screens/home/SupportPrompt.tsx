@@ -51,6 +51,7 @@ export function SupportPrompt({
 const styles = StyleSheet.create({
   // One blank line between the two paragraphs.
   content: { gap: spacing.xl },
-  actions: { flexWrap: 'wrap' },
+  // A wrapped line of buttons sits apart enough that each keeps its own 48-point touch area.
+  actions: { flexWrap: 'wrap', rowGap: spacing.md },
   filled: { paddingHorizontal: spacing.sm },
 });

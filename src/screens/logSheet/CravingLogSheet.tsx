@@ -10,7 +10,7 @@ import { IntensitySlider } from '../../ui/IntensitySlider';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productChipColors, productStyle } from '../../ui/productStyle';
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
-import { SelectChip } from '../../ui/SelectChip';
+import { chipRow, SelectChip } from '../../ui/SelectChip';
 import { renderSheetBackdrop } from '../../ui/sheetBackdrop';
 import { quietSheet } from '../../ui/SheetHandle';
 import { useStore } from '../../ui/StoreScope';
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs, gap: spacing.lg },
   title: { fontWeight: '700' },
   section: { gap: spacing.sm },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chips: chipRow,
   save: { borderRadius: 24, marginTop: spacing.xs },
   saveContent: { height: 52 },
 });

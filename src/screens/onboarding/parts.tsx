@@ -6,7 +6,7 @@ import { Card, Divider, Text, TextInput, TouchableRipple } from 'react-native-pa
 import { decorative, type IconName } from '../../ui/icons';
 import { spacePresses } from '../../ui/keyboard';
 import { RingsLogo } from '../../ui/RingsLogo';
-import { SelectChip } from '../../ui/SelectChip';
+import { chipRow, SelectChip } from '../../ui/SelectChip';
 import { SwitchLook } from '../../ui/SwitchLook';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   tileLabel: { flex: 1 },
   costField: { alignSelf: 'stretch' },
   costText: { textAlign: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
+  chips: { ...chipRow, justifyContent: 'center' },
   chipsStart: { justifyContent: 'flex-start' },
   switchRow: {
     flexDirection: 'row',

@@ -24,7 +24,7 @@ export function InfoRow({
   line?: string;
   onPress?: () => void;
   trailing?: IconName;
-  /** Without the row's own side inset, for a row that is not inside a card. */
+  /** Without the row's own side inset, its text too, for a row that is not inside a card. */
   flush?: boolean;
   iconColor?: string;
   lineStyle?: StyleProp<TextStyle>;
@@ -42,6 +42,7 @@ export function InfoRow({
       {...nameOnPhones(line ? `${title}, ${line}` : title)}
       accessibilityRole={onPress ? 'button' : undefined}
       style={[styles.row, flush && styles.flush]}
+      contentStyle={flush && !icon ? styles.flush : undefined}
       descriptionStyle={lineStyle}
       titleNumberOfLines={0}
       descriptionNumberOfLines={lineLines}
