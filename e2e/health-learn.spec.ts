@@ -88,7 +88,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await page.getByRole('button', { name: /^Ahead Nicotine cleared / }).click();
       await expect(page.getByText('In about 1 day, 23 hr', { exact: true })).toBeVisible();
-      await page.getByRole('link', { name: /, back$/ }).click();
+      await page.getByRole('link', { name: 'Go back', exact: true }).click();
       await page
         .getByRole('button', { name: /^Reached One full day / })
         .last()
@@ -99,7 +99,7 @@ for (const scheme of ['light', 'dark'] as const) {
       ).toBeVisible();
       await shoot(page, `milestone-reached-${scheme}`);
       await expectAccessible(page, `milestone-reached-${scheme}`);
-      await page.getByRole('link', { name: /, back$/ }).click();
+      await page.getByRole('link', { name: 'Go back', exact: true }).click();
       await expect(page.getByRole('tab', { name: 'Health' })).toHaveAttribute(
         'aria-selected',
         'true',

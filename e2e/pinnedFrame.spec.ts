@@ -74,9 +74,10 @@ const cases: {
       await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
     },
     last: /^Save$/,
-    // Its own scroll view ends at the screen's edge: Save is in view, and the frame around the
-    // sheet, which hides the sheet's padding below the screen, must stay put.
-    scrolls: false,
+    // At this size Save sits just below the screen's edge: the sheet's own scroll view brings it
+    // up, and the frame around the sheet, which hides the sheet's padding below the screen, must
+    // stay put.
+    scrolls: true,
   },
 ];
 

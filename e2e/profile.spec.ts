@@ -129,7 +129,7 @@ test('at 320 points the wallet address reads whole, and the small controls take 
   await openProfile(page, { profile: profileText() });
   await expectTapTargets([page.getByRole('button', { name: 'Edit why you are quitting' })]);
   await openSettings(page);
-  await expectTapTargets([page.getByRole('link', { name: /, back$/ })]);
+  await expectTapTargets([page.getByRole('link', { name: 'Go back', exact: true })]);
   await expectWhole(page.getByText(buildSettings.donationWallet));
 });
 

@@ -77,6 +77,8 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Root"
+      // The gate's route name is no page title: a back link named after it read "Root, back".
+      screenOptions={{ headerBackTitle: 'Back' }}
       screenLayout={({ route, navigation, children }) =>
         route.name === 'Root' ? (
           children
