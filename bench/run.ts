@@ -232,7 +232,7 @@ async function main() {
   const { tab, loop: tabLoop } = await benchCravingsTab();
   const tick = benchBubbleTick();
   const rows: [string, number, number, number][] = [
-    ['load vs JSON.parse', load, parse, 2.0],
+    ['load vs JSON.parse', load, parse, 1.8],
     ['addCraving vs JSON.stringify', add, stringify, 1.5],
     ['dashboard figures vs one loop', figures, loop, 3.0],
     ['stats page vs one loop', stats, statsLoop, 3.0],
