@@ -201,7 +201,7 @@ for (const scheme of schemes) {
         await snap(page, '15-journal-sheet');
         await page.keyboard.press('Escape');
         await expect(page.getByText('How did today go?')).not.toBeInViewport();
-        await page.getByRole('link', { name: /, back$/ }).click();
+        await page.getByRole('link', { name: 'Go back', exact: true }).click();
         await expect(page.getByText('Logged today')).toBeVisible();
 
         await page.getByRole('button', { name: 'Craving — help me get through it' }).click();
@@ -218,7 +218,7 @@ for (const scheme of schemes) {
         await expect(page.getByText(/^Popped: /)).toBeVisible();
         await page.waitForTimeout(3000);
         await snap(page, '17-bubbles');
-        const back = page.getByRole('link', { name: /, back$/ });
+        const back = page.getByRole('link', { name: 'Go back', exact: true });
         // The game keeps drawing, so the link is never still: pressed without waiting for it.
         while (await back.isVisible()) {
           await back.click({ force: true });
