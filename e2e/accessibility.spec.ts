@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { readStored, seedStore, shoot } from './helpers';
+import { profileFields, readStored, seedStore, shoot } from './helpers';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 /** The app's stored form of a date-time, read in the browser's zone (UTC in these tests). */
@@ -13,21 +13,7 @@ const DAY = 86_400_000;
 test.use({ timezoneId: 'UTC' });
 
 function profileText(quit: Date, fields: Record<string, unknown> = {}) {
-  return JSON.stringify({
-    products: ['cigarettes'],
-    quitDate: utcText(quit),
-    currency: '$',
-    cigsPerDay: 20,
-    cigsPerPack: 20,
-    packCost: 10.0,
-    deviceCost: 0.0,
-    deviceDays: 7.0,
-    knownTriggers: [],
-    reasons: ['My health'],
-    goalAmount: 0.0,
-    goalLabel: '',
-    ...fields,
-  });
+  return JSON.stringify(profileFields(utcText(quit), fields));
 }
 
 async function openDashboard(page: Page, profile: string) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, expectTapTargets, expectWhole } from './accessibility';
-import { localText, readStored, seedStore, shoot } from './helpers';
+import { localText, profileFields, readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -9,21 +9,7 @@ test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
 
 function profileText(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    products: ['cigarettes'],
-    quitDate: localText(daysAgo(3)),
-    currency: '$',
-    cigsPerDay: 20,
-    cigsPerPack: 20,
-    packCost: 10.0,
-    deviceCost: 0.0,
-    deviceDays: 7.0,
-    knownTriggers: [],
-    reasons: ['My health'],
-    goalAmount: 0.0,
-    goalLabel: '',
-    ...fields,
-  });
+  return JSON.stringify(profileFields(localText(daysAgo(3)), fields));
 }
 
 /** Opens the app on the dashboard with no opening prompt. */

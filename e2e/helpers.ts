@@ -142,3 +142,22 @@ export async function tabTo(page: Page, name: RegExp, key = 'Tab', presses = 30)
   }
   throw new Error(`${name} not reached with ${key}`);
 }
+
+/** A one-product profile as the app stores it, quit at `quitDate`; `fields` replace any part. */
+export function profileFields(quitDate: string, fields: Record<string, unknown> = {}) {
+  return {
+    products: ['cigarettes'],
+    quitDate,
+    currency: '$',
+    cigsPerDay: 20,
+    cigsPerPack: 20,
+    packCost: 10.0,
+    deviceCost: 0.0,
+    deviceDays: 7.0,
+    knownTriggers: [],
+    reasons: ['My health'],
+    goalAmount: 0.0,
+    goalLabel: '',
+    ...fields,
+  };
+}

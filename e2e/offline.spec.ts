@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../web/serviceWorker';
 
-import { localText, seedStore } from './helpers';
+import { localText, profileFields, seedStore } from './helpers';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
@@ -22,20 +22,7 @@ const store = {
   disclaimerAccepted: true,
   setupPrompted: true,
   donationOff: true,
-  profile: JSON.stringify({
-    products: ['cigarettes'],
-    quitDate: ago(72 * hour),
-    currency: '$',
-    cigsPerDay: 20,
-    cigsPerPack: 20,
-    packCost: 10.0,
-    deviceCost: 0.0,
-    deviceDays: 7.0,
-    knownTriggers: [],
-    reasons: ['My health'],
-    goalAmount: 0.0,
-    goalLabel: '',
-  }),
+  profile: JSON.stringify(profileFields(ago(72 * hour))),
   cravings: JSON.stringify([
     {
       time: today(0.2),

@@ -3,7 +3,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildSettings } from '../src/buildSettings';
 
 import { expectAccessible, expectTapTargets, expectWhole } from './accessibility';
-import { expectOverlayClosesFirst, localText, readStored, seedStore, shoot } from './helpers';
+import {
+  expectOverlayClosesFirst,
+  localText,
+  profileFields,
+  readStored,
+  seedStore,
+  shoot,
+} from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -17,21 +24,13 @@ declare global {
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
 
 function profileText(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    products: ['cigarettes'],
-    quitDate: localText(daysAgo(3)),
-    currency: '$',
-    cigsPerDay: 20,
-    cigsPerPack: 20,
-    packCost: 10.0,
-    deviceCost: 0.0,
-    deviceDays: 7.0,
-    knownTriggers: ['Stress'],
-    reasons: ['My health', 'The money'],
-    goalAmount: 0.0,
-    goalLabel: '',
-    ...fields,
-  });
+  return JSON.stringify(
+    profileFields(localText(daysAgo(3)), {
+      knownTriggers: ['Stress'],
+      reasons: ['My health', 'The money'],
+      ...fields,
+    }),
+  );
 }
 
 const vaper = () =>

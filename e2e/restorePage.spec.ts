@@ -1,25 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { localText, shoot } from './helpers';
+import { localText, profileFields, shoot } from './helpers';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 const backup = JSON.stringify({
-  profile: {
-    products: ['cigarettes'],
-    quitDate: localText(new Date(Date.now() - 10 * 86_400_000)),
-    currency: '$',
-    cigsPerDay: 20,
-    cigsPerPack: 20,
-    packCost: 10.0,
-    deviceCost: 0.0,
-    deviceDays: 7.0,
-    knownTriggers: [],
-    reasons: ['My health'],
-    goalAmount: 0.0,
-    goalLabel: '',
-  },
+  profile: profileFields(localText(new Date(Date.now() - 10 * 86_400_000))),
   cravings: [
     { time: localText(new Date()), intensity: 3, trigger: 'Stress', resisted: true },
     // Unreadable, so the preview warns that it is skipped.

@@ -3,22 +3,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { distractionMessages } from '../src/domain/distractions';
 
 import { expectAccessible } from './accessibility';
-import { readStored, seedStore, shoot } from './helpers';
+import { profileFields, readStored, seedStore, shoot } from './helpers';
 
-const profile = JSON.stringify({
-  products: ['cigarettes'],
-  quitDate: '2026-01-01T08:00:00.000',
-  currency: '$',
-  cigsPerDay: 20,
-  cigsPerPack: 20,
-  packCost: 10.0,
-  deviceCost: 0.0,
-  deviceDays: 7.0,
-  knownTriggers: [],
-  reasons: ['My health', 'My family'],
-  goalAmount: 0.0,
-  goalLabel: '',
-});
+const profile = JSON.stringify(
+  profileFields('2026-01-01T08:00:00.000', { reasons: ['My health', 'My family'] }),
+);
 
 async function openSos(page: Page) {
   await seedStore(page, {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expectOverlayClosesFirst, localText, seedStore, shoot } from './helpers';
+import { expectOverlayClosesFirst, localText, profileFields, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -35,20 +35,7 @@ const history = {
   disclaimerAccepted: true,
   setupPrompted: true,
   donationOff: true,
-  profile: JSON.stringify({
-    products: ['cigarettes'],
-    quitDate: localText(new Date(Date.now() - 20 * 86_400_000)),
-    currency: '$',
-    cigsPerDay: 20,
-    cigsPerPack: 20,
-    packCost: 10.0,
-    deviceCost: 0.0,
-    deviceDays: 7.0,
-    knownTriggers: [],
-    reasons: ['My health'],
-    goalAmount: 0.0,
-    goalLabel: '',
-  }),
+  profile: JSON.stringify(profileFields(localText(new Date(Date.now() - 20 * 86_400_000)))),
   cravings: JSON.stringify([
     craving(dayAt(1, 20), 'Driving', false),
     craving(dayAt(1, 8), 'Stress', false),
