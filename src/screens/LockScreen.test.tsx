@@ -67,8 +67,11 @@ describe('LockScreen', () => {
   ])('on $outcome from the prompt', async ({ answer, unlocked, message }) => {
     const { auth, unlock, unlocks } = await showLock();
     expect(screen.getByText('Brevanta is locked')).toBeOnTheScreen();
-    await firstPrompt(auth);
-    expect(unlock()).toBeDisabled();
+    // The attempt starts in a frame callback, so its busy state may draw just after the prompt.
+    await waitFor(() => {
+      expect(auth.prompts).toBe(1);
+      expect(unlock()).toBeDisabled();
+    });
 
     await auth.answer(answer);
     expect(unlocks()).toBe(unlocked ? 1 : 0);
