@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/asyncTimeout.ts'],
   // Pages, tabs and sheets load on first use, so a cold cache transforms them inside a test.
   testTimeout: 30_000,
   // Reanimated's mock needs its web-only modules, which only its resolver picks under Jest.

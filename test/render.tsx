@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppStore } from '../src/domain/store';
 import { paperSettings } from '../src/ui/PaperIcon';
 import { SheetHost } from '../src/ui/sheetHost';
+// Loaded with the wrapper, so a cold cache transforms the sheet library before a test, not in it.
+import '../src/ui/sheetLayer';
 import { StoreScope } from '../src/ui/StoreScope';
 import { darkTheme, lightTheme } from '../src/ui/theme';
 
