@@ -23,7 +23,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
+
+import { seedDatabase } from '../e2e/helpers';
 
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
@@ -177,27 +179,6 @@ interface Load {
   ms: number;
   /** Paths of the scripts fetched before the text showed. */
   scripts: string[];
-}
-
-/** Puts the records in the app's database, which the app creates on its first start. */
-async function seedDatabase(page: Page, values: Record<string, string | boolean>) {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('brevanta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          for (const [k, v] of entries) tx.objectStore('preferences').put({ value: v, rev: 1 }, k);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
 }
 
 /**

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { localText, seedStore, shoot } from './helpers';
+import { localText, profileFields, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -15,20 +15,9 @@ const history = {
   disclaimerAccepted: true,
   setupPrompted: true,
   donationOff: true,
-  profile: JSON.stringify({
-    products: ['cigarettes', 'vape'],
-    quitDate: ago(3 * DAY + HOUR / 2),
-    currency: '$',
-    cigsPerDay: 20,
-    cigsPerPack: 20,
-    packCost: 10.0,
-    deviceCost: 14.0,
-    deviceDays: 7.0,
-    knownTriggers: [],
-    reasons: ['My health'],
-    goalAmount: 0.0,
-    goalLabel: '',
-  }),
+  profile: JSON.stringify(
+    profileFields(ago(3 * DAY + HOUR / 2), { products: ['cigarettes', 'vape'], deviceCost: 14.0 }),
+  ),
   cravings: JSON.stringify([
     { time: ago(24.5 * HOUR), intensity: 1, trigger: 'Other', resisted: false, product: 'vape' },
   ]),

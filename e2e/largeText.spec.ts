@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { localText, seedStore, shoot } from './helpers';
+import { localText, profileFields, seedStore, shoot } from './helpers';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
@@ -209,20 +209,16 @@ test.describe('text at 200 %', () => {
       disclaimerAccepted: true,
       setupPrompted: true,
       donationOff: true,
-      profile: JSON.stringify({
-        products: ['cigarettes', 'vape'],
-        quitDate: hoursAgo(24 * 400),
-        currency: '$',
-        cigsPerDay: 20,
-        cigsPerPack: 20,
-        packCost: 10.0,
-        deviceCost: 14.0,
-        deviceDays: 7.0,
-        knownTriggers: ['Stress'],
-        reasons: ['My health', 'My family'],
-        goalAmount: 1500.0,
-        goalLabel: 'A trip to the coast',
-      }),
+      profile: JSON.stringify(
+        profileFields(hoursAgo(24 * 400), {
+          products: ['cigarettes', 'vape'],
+          deviceCost: 14.0,
+          knownTriggers: ['Stress'],
+          reasons: ['My health', 'My family'],
+          goalAmount: 1500.0,
+          goalLabel: 'A trip to the coast',
+        }),
+      ),
       cravings: JSON.stringify([
         { time: hoursAgo(30), intensity: 4, trigger: 'Stress', resisted: true, product: 'vape' },
         { time: hoursAgo(5), intensity: 2, trigger: 'After a meal', resisted: false },

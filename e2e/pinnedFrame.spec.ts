@@ -1,24 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { localText, seedStore, shoot, tabTo } from './helpers';
+import { localText, profileFields, seedStore, shoot, tabTo } from './helpers';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 function profileText(products: string[]) {
-  return JSON.stringify({
-    products,
-    quitDate: localText(new Date(Date.now() - 40 * 86_400_000)),
-    currency: '$',
-    cigsPerDay: 20,
-    cigsPerPack: 20,
-    packCost: 10.0,
-    deviceCost: 14.0,
-    deviceDays: 7.0,
-    knownTriggers: [],
-    reasons: ['My health'],
-    goalAmount: 150.0,
-    goalLabel: 'A new bike',
-  });
+  return JSON.stringify(
+    profileFields(localText(new Date(Date.now() - 40 * 86_400_000)), {
+      products,
+      deviceCost: 14.0,
+      goalAmount: 150.0,
+      goalLabel: 'A new bike',
+    }),
+  );
 }
 
 /**
