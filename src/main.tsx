@@ -83,7 +83,7 @@ function Startup() {
   const [state, setState] = useState<AppStore | 'blocked' | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [slow, setSlow] = useState(false);
-  const scheme = useColorScheme();
+  const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => setSlow(true), spinnerDelayMs);
@@ -119,7 +119,7 @@ function Startup() {
   if (state === 'blocked') {
     return (
       <SafeAreaProvider>
-        <PaperProvider theme={scheme === 'dark' ? darkTheme : lightTheme} settings={paperSettings}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StorageBlockedScreen onReload={reload} />
         </PaperProvider>
       </SafeAreaProvider>
@@ -128,18 +128,8 @@ function Startup() {
   if (state === null) {
     return (
       // On the scheme's own surface, so a dark start does not flash white.
-      <View
-        style={[
-          styles.center,
-          { backgroundColor: (scheme === 'dark' ? darkTheme : lightTheme).colors.surface },
-        ]}
-      >
-        {slow && (
-          <ActivityIndicator
-            color={(scheme === 'dark' ? darkTheme : lightTheme).colors.primary}
-            accessibilityLabel="Loading"
-          />
-        )}
+      <View style={[styles.center, { backgroundColor: theme.colors.surface }]}>
+        {slow && <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading" />}
       </View>
     );
   }
