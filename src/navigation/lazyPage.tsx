@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { loadOnce } from '../ui/loadOnce';
 import { spacing, useAppTheme } from '../ui/theme';
 import { whenIdle } from '../ui/whenIdle';
 
@@ -29,15 +30,14 @@ export interface LazyPage {
  */
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): LazyPage {
   let loaded: Page | null = null;
-  let loading: Promise<{ default: Page }> | null = null;
-  const start = () =>
-    (loading ??= load().then(
+  const start = loadOnce(() =>
+    load().then(
       (module) => ({ default: (loaded = pick(module)) }),
       (error: unknown) => {
-        loading = null;
         throw new PageLoadError(error);
       },
-    ));
+    ),
+  );
   let Lazy = lazy(start);
   function LoadedPage(props: object) {
     const [, setAttempt] = useState(0);

@@ -11,23 +11,17 @@ import {
   type ReactNode,
 } from 'react';
 
+import { loadOnce } from './loadOnce';
 import { whenIdle } from './whenIdle';
 
 type Layer = ComponentType<{ children: ReactNode }>;
 
 let layer: Layer | null = null;
-let layerLoading: Promise<Layer> | null = null;
 
-/** The sheet library and its providers, fetched once; a failed fetch is forgotten for a retry. */
-function loadLayer(): Promise<Layer> {
-  return (layerLoading ??= import('./sheetLayer').then(
-    (module) => (layer = module.SheetLayer),
-    (error: unknown) => {
-      layerLoading = null;
-      throw error;
-    },
-  ));
-}
+/** The sheet library and its providers, fetched once. */
+const loadLayer = loadOnce(() =>
+  import('./sheetLayer').then((module) => (layer = module.SheetLayer)),
+);
 
 /** Each sheet's preload, for the host to run once the first page is up. */
 const preloads: (() => Promise<unknown>)[] = [];
@@ -103,15 +97,9 @@ export function lazySheet<P extends SheetProps, M>(
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = () =>
-    (loading ??= Promise.all([loadLayer(), load()]).then(
-      ([, module]) => (loaded = pick(module)),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const start = loadOnce(() =>
+    Promise.all([loadLayer(), load()]).then(([, module]) => (loaded = pick(module))),
+  );
   preloads.push(start);
 
   function Sheet(props: P) {
