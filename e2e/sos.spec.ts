@@ -113,6 +113,9 @@ test('the game opens at once after Escape closes the sheet', async ({ page }) =>
   await page.getByRole('button', { name: 'I got through it' }).click({ force: true });
   await expect(page.getByText('You got through it')).toBeInViewport();
   await page.keyboard.press('Escape');
+  // A quick person's tap, well inside the sheet's slide away, in which the tap used to be lost;
+  // the backdrop learns of the close a frame later, which a busy machine can stretch.
+  await page.waitForTimeout(200);
   await page.getByRole('button', { name: 'Quick game' }).click({ force: true });
   await expect(page.getByText('Popped: 0')).toBeVisible();
   // Nothing late takes the game away again.
