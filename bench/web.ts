@@ -183,7 +183,8 @@ interface Load {
 
 /**
  * One start in a fresh context. With `seed`, a returning user: the app starts once to create its
- * database, the records go in, the HTTP cache is emptied, and the timed start is a reload.
+ * database, the records go in, the app is opened once on them, the HTTP cache is emptied, and the
+ * timed start is a reload.
  */
 async function load(
   browser: Browser,
@@ -202,6 +203,9 @@ async function load(
     await page.goto(url);
     await page.getByText(firstText).waitFor();
     await seedDatabase(page, seed);
+    // The user's earlier visit, which ended on the dashboard as a returning user's does.
+    await page.reload();
+    await page.getByText(text).waitFor();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
   }

@@ -7,11 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from './domain/store';
 import { AppNavigator } from './navigation/AppNavigator';
+import { loadFirstPage } from './navigation/RootGate';
 import { NotificationService } from './notifications/NotificationService';
 import { NotificationsScope } from './notifications/NotificationsScope';
 import { reminderListener } from './notifications/reminders';
+import { openPreferences } from './openAtStart';
 import { keepAppOffline } from './platform/offlineShell';
-import { openDevicePreferences, type Preferences } from './platform/preferences';
 import { CravingLogProvider } from './screens/logSheet';
 import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
 import { paperSettings } from './ui/PaperIcon';
@@ -62,21 +63,12 @@ export function BrevantaApp({ store }: { store: AppStore }) {
   );
 }
 
-/** Opened as the script starts, so the database opens while React draws its first frame. */
-let firstOpening: Promise<Preferences> | null = null;
-
-function openPreferences(): Promise<Preferences> {
-  const opening = firstOpening ?? openDevicePreferences();
-  firstOpening = null;
-  return opening;
-}
-
 /** How long a start may show the bare surface before it shows that it is loading. */
 const spinnerDelayMs = 400;
 
 /**
- * Waits for the preferences store, then creates and loads the app's store and shows the app, so
- * its first page is drawn once, with its records. A browser that keeps no site data gets a page
+ * Waits for the preferences store, then creates and loads the app's store, fetches its first
+ * page's code and shows the app, so that page is drawn once, with its records. A browser that keeps no site data gets a page
  * saying so instead: nothing may look saved.
  */
 function Startup() {
@@ -95,10 +87,13 @@ function Startup() {
       (prefs) => {
         const store = new AppStore({ openPreferences: () => Promise.resolve(prefs) });
         // A load that fails is the app's to retry, as it does for a store not yet loaded.
-        void store.load().then(
-          () => show(store),
-          () => show(store),
-        );
+        void store
+          .load()
+          .then(
+            () => loadFirstPage(store),
+            () => undefined,
+          )
+          .then(() => show(store));
       },
       () => show('blocked'),
     );
@@ -138,9 +133,6 @@ function Startup() {
 
 export function startApp(): void {
   keepAppOffline();
-  firstOpening = openDevicePreferences();
-  // Its rejection is the startup's to show; this only keeps it from counting as unhandled.
-  firstOpening.catch(() => undefined);
   registerRootComponent(Startup);
   // The notification service finds its zone once the first page is up: each of its operations
   // waits for that itself, and the first page needs none.

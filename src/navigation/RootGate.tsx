@@ -2,13 +2,46 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { AppStore } from '../domain/store';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
-import { HomeScreen } from '../screens/HomeScreen';
-import { LandingScreen } from '../screens/LandingScreen';
-import { LockScreen } from '../screens/LockScreen';
 import { useStore } from '../ui/StoreScope';
 import { useAppTheme } from '../ui/theme';
 import { markFirstPageShown } from '../ui/whenIdle';
+
+import { firstPageCode, type FirstPageName } from './firstPageCode';
+import { rememberFirstPage } from './firstPageHint';
+import { lazyPage, usePreload, type LazyPage } from './lazyPage';
+
+// A new user's first page comes with the start's own code. The others are fetched apart, so a
+// new user's start does not run the dashboard's code; a returning user's start fetches its page
+// early (`fetchRememberedFirstPage`) or while the store loads (`loadFirstPage`).
+const landing = lazyPage(firstPageCode.landing, (m) => m.LandingScreen);
+const home = lazyPage(firstPageCode.home, (m) => m.HomeScreen);
+const lock = lazyPage(firstPageCode.lock, (m) => m.LockScreen);
+const laterPages = [landing, home, lock];
+
+function pageNameFor(store: AppStore, unlocked: boolean): FirstPageName {
+  if (!store.disclaimerAccepted) return 'disclaimer';
+  if (store.profile === null) return 'landing';
+  return !store.lockEnabled || unlocked ? 'home' : 'lock';
+}
+
+/** The page the gate shows for what the store holds; null for the disclaimer. */
+function pageFor(store: AppStore, unlocked: boolean): LazyPage | null {
+  const name = pageNameFor(store, unlocked);
+  return name === 'disclaimer' ? null : { landing, home, lock }[name];
+}
+
+/**
+ * Fetches the code of the page a loaded store opens on, so that page is drawn at once; behind a
+ * lock the dashboard's code follows. Never rejects: a page that could not be fetched offers to try
+ * again itself.
+ */
+export function loadFirstPage(store: AppStore): Promise<void> {
+  const page = pageFor(store, false);
+  if (page === lock) void home.preload();
+  return page?.preload() ?? Promise.resolve();
+}
 
 /**
  * The stack's first page: chooses what the user sees from the store. Being a page rather than a
@@ -19,9 +52,13 @@ export function RootGate() {
   const theme = useAppTheme();
   // Once unlocked, the app stays unlocked for the life of the process.
   const [unlocked, setUnlocked] = useState(false);
+  usePreload(laterPages);
+  const shown = store.loaded ? pageNameFor(store, false) : null;
   useEffect(() => {
-    if (store.loaded) markFirstPageShown();
-  }, [store.loaded]);
+    if (shown === null) return;
+    markFirstPageShown();
+    rememberFirstPage(shown);
+  }, [shown]);
 
   if (!store.loaded) {
     return (
@@ -30,10 +67,10 @@ export function RootGate() {
       </View>
     );
   }
-  if (!store.disclaimerAccepted) return <DisclaimerScreen />;
-  if (store.profile === null) return <LandingScreen />;
-  if (!store.lockEnabled || unlocked) return <HomeScreen />;
-  return <LockScreen onUnlocked={() => setUnlocked(true)} />;
+  const page = pageFor(store, unlocked);
+  if (page === null) return <DisclaimerScreen />;
+  const Page = page.component;
+  return page === lock ? <Page onUnlocked={() => setUnlocked(true)} /> : <Page />;
 }
 
 const styles = StyleSheet.create({

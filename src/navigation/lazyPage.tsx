@@ -21,7 +21,8 @@ type Page = ComponentType<any>;
 /** A page whose code is fetched and run when it is first opened, or earlier through `preload`. */
 export interface LazyPage {
   component: Page;
-  preload: () => void;
+  /** Fetches the code; settles once it is here or could not be fetched, and never rejects. */
+  preload: () => Promise<void>;
 }
 
 /**
@@ -59,12 +60,19 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): 
       </LoadFailure>
     );
   }
-  return { component: LoadedPage, preload: () => void start().catch(() => undefined) };
+  return {
+    component: LoadedPage,
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
 }
 
 /** Fetches the pages' code once the first page is up, so opening one later shows no wait. */
 export function usePreload(pages: readonly LazyPage[]): void {
-  useEffect(() => whenIdle(() => pages.forEach((page) => page.preload())), [pages]);
+  useEffect(() => whenIdle(() => pages.forEach((page) => void page.preload())), [pages]);
 }
 
 class PageLoadError extends Error {

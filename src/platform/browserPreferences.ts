@@ -273,17 +273,20 @@ export class BrowserPreferences {
     for (const listener of [...listeners]) listener(keys);
   }
 
+  /** Two requests in one transaction rather than a cursor, which waits a turn for every key. */
   private async readAll(): Promise<void> {
     const tx = this.db.transaction(storeName, 'readonly');
-    let cursor = await tx.store.openCursor();
-    while (cursor) {
-      const row = cursor.value as Stored;
-      const key = String(cursor.key);
+    const [keys, rows] = await Promise.all([
+      tx.store.getAllKeys(),
+      tx.store.getAll() as Promise<Stored[]>,
+      tx.done,
+    ]);
+    keys.forEach((k, i) => {
+      const key = String(k);
+      const row = rows[i]!;
       this.values.set(key, row.value);
       this.known.set(key, row);
-      cursor = await cursor.continue();
-    }
-    await tx.done;
+    });
   }
 
   /**

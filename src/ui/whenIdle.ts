@@ -9,6 +9,14 @@ export function markFirstPageShown(): void {
 }
 
 /**
+ * Settles once the frame holding the first page has been painted: an idle period may come before
+ * that frame, and a task run in it would hold the page back.
+ */
+let painted: Promise<void> | null = null;
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => void setTimeout(resolve, 0)));
+
+/**
  * Runs `task` once the first page is up. A browser waits for that page and then for its main
  * thread to be idle: it is idle while the database opens too, and fetching code then would hold
  * back the first page. A phone has the code at hand and runs it at once. Returns what cancels it.
@@ -22,7 +30,8 @@ export function whenIdle(task: () => void): () => void {
     };
   }
   let id: number | null = null;
-  void shown.then(() => {
+  painted ??= shown.then(afterPaint);
+  void painted.then(() => {
     if (live) id = requestIdleCallback(task, { timeout: 2000 });
   });
   return () => {

@@ -1,0 +1,11 @@
+/**
+ * The code of the pages the gate opens on besides the disclaimer, fetched apart from the start's.
+ * Kept apart from the gate so the start can ask for it before the gate's own code has run.
+ */
+export const firstPageCode = {
+  landing: () => import('../screens/LandingScreen'),
+  home: () => import('../screens/HomeScreen'),
+  lock: () => import('../screens/LockScreen'),
+};
+
+export type FirstPageName = keyof typeof firstPageCode | 'disclaimer';

@@ -1,0 +1,43 @@
+// Installs the chunk loader, which Expo's own entry would install only later in the start.
+import 'expo/build/async-require';
+
+import { firstPageCode, type FirstPageName } from './firstPageCode';
+
+// A hint only: the store still decides which page shows. In local storage because it is read
+// before the database has opened.
+const hintKey = 'brevanta.firstPage';
+
+function storage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    // A sandboxed frame throws on the mere access.
+    return null;
+  }
+}
+
+/** Notes the page the gate shows, so the next start can fetch its code at once. */
+export function rememberFirstPage(name: FirstPageName): void {
+  try {
+    const local = storage();
+    if (local && local.getItem(hintKey) !== name) local.setItem(hintKey, name);
+  } catch {
+    // Without the hint the next start fetches the page once the store has loaded.
+  }
+}
+
+/**
+ * Starts fetching the code of the page the last start opened on, while the database opens and the
+ * rest of the start's code runs. A wrong hint costs a fetch; a failed one is tried again when the
+ * page is needed.
+ */
+export function fetchRememberedFirstPage(): void {
+  let name: string | null | undefined;
+  try {
+    name = storage()?.getItem(hintKey);
+  } catch {
+    return;
+  }
+  if (name === 'home' || name === 'lock') void firstPageCode.home().catch(() => undefined);
+  if (name === 'lock' || name === 'landing') void firstPageCode[name]().catch(() => undefined);
+}

@@ -1,0 +1,18 @@
+import { fetchRememberedFirstPage } from './navigation/firstPageHint';
+import { openDevicePreferences, type Preferences } from './platform/preferences';
+
+/**
+ * Started when this module runs, which the entry point has happen before the rest of the app's
+ * code: in the browser the database then opens while that code loads and runs.
+ */
+let firstOpening: Promise<Preferences> | null = openDevicePreferences();
+// Its rejection is the startup's to show; this only keeps it from counting as unhandled.
+firstOpening.catch(() => undefined);
+fetchRememberedFirstPage();
+
+/** The device's preferences store: the one opened at the start, then a fresh opening each time. */
+export function openPreferences(): Promise<Preferences> {
+  const opening = firstOpening ?? openDevicePreferences();
+  firstOpening = null;
+  return opening;
+}
