@@ -215,11 +215,14 @@ async function load(
   });
   if (seed) await page.reload({ waitUntil: 'commit' });
   else await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction((t) => document.body?.innerText.includes(t), text, {
-    polling: 'raf',
-    timeout: 30_000,
-  });
-  const ms = await page.evaluate(() => performance.now());
+  // Read in the frame that finds the text: a later call would also count whatever the page runs
+  // once it is up.
+  const found = await page.waitForFunction(
+    (t) => document.body?.innerText.includes(t) && performance.now(),
+    text,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const ms = (await found.jsonValue()) as number;
   const before = [...scripts];
   await ctx.close();
   return { ms, scripts: before };

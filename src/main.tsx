@@ -16,6 +16,7 @@ import { keepAppOffline } from './platform/offlineShell';
 import { CravingLogProvider } from './screens/logSheet';
 import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
 import { paperSettings } from './ui/PaperIcon';
+import { startingSafeArea } from './ui/safeArea';
 import { SheetHost } from './ui/sheetHost';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
@@ -30,18 +31,23 @@ export function BrevantaApp({ store }: { store: AppStore }) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // One per root object, so its daily re-arm happens once per start.
   const [onStoreChanged] = useState(() => reminderListener(notifications));
+  const [safeArea] = useState(startingSafeArea);
 
   useEffect(() => {
     const listener = () => onStoreChanged(store);
     store.addListener(listener);
-    // A store the startup loaded announced its load before this listened.
-    if (store.loaded) listener();
-    else void store.load();
-    return () => store.removeListener(listener);
+    // A store the startup loaded announced its load before this listened. Its reminders are
+    // planned once the first page is up, which needs none of them.
+    const cancel = store.loaded ? whenIdle(listener) : () => undefined;
+    if (!store.loaded) void store.load();
+    return () => {
+      cancel();
+      store.removeListener(listener);
+    };
   }, [store, onStoreChanged]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <StoreScope store={store}>
           <NotificationsScope service={notifications}>
@@ -113,7 +119,7 @@ function Startup() {
   };
   if (state === 'blocked') {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startingSafeArea()}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StorageBlockedScreen onReload={reload} />
         </PaperProvider>
@@ -132,10 +138,11 @@ function Startup() {
 }
 
 export function startApp(): void {
-  keepAppOffline();
   registerRootComponent(Startup);
-  // The notification service finds its zone once the first page is up: each of its operations
-  // waits for that itself, and the first page needs none.
+  // The worker's precache downloads every file of the export, and the notification service finds
+  // its zone: both once the first page is up, which needs neither. Each notification operation
+  // waits for the service itself.
+  whenIdle(keepAppOffline);
   whenIdle(() => void NotificationService.instance.init().catch(() => undefined));
 }
 

@@ -66,17 +66,21 @@ export class BrowserPreferences {
 
   static async open(deps: BrowserPreferencesDeps): Promise<BrowserPreferences> {
     let db: IDBPDatabase;
+    let first: FirstRead;
     try {
       db = await openDb(deps.name ?? 'brevanta');
+      first = await readAtOpen(db);
       // A store that opens but keeps nothing (some private modes) shows here.
-      await db.put(metaStore, 1, probeKey);
-      if ((await db.get(metaStore, probeKey)) !== 1) throw new Error('probe not read back');
+      if (first.probe !== 1) throw new Error('probe not read back');
     } catch (e) {
       throw new StorageUnavailableError(e);
     }
     const prefs = new BrowserPreferences(db, deps.channel);
-    const unmoved = await prefs.moveFromLocalStorage(deps.localStorage);
-    await prefs.readAll();
+    prefs.take(first.keys, first.rows);
+    const { unmoved, copied } = first.cleared
+      ? { unmoved: [], copied: false }
+      : await prefs.moveFromLocalStorage(deps.localStorage);
+    if (copied) await prefs.readAll();
     // Until the move succeeds, this session still shows the old data; what it writes goes to the
     // database and so wins over the old copy at the next start's move.
     for (const [key, value] of unmoved) if (!prefs.values.has(key)) prefs.values.set(key, value);
@@ -273,14 +277,13 @@ export class BrowserPreferences {
     for (const listener of [...listeners]) listener(keys);
   }
 
-  /** Two requests in one transaction rather than a cursor, which waits a turn for every key. */
   private async readAll(): Promise<void> {
     const tx = this.db.transaction(storeName, 'readonly');
-    const [keys, rows] = await Promise.all([
-      tx.store.getAllKeys(),
-      tx.store.getAll() as Promise<Stored[]>,
-      tx.done,
-    ]);
+    const [keys, rows] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    this.take(keys, rows as Stored[]);
+  }
+
+  private take(keys: readonly IDBValidKey[], rows: readonly Stored[]): void {
     keys.forEach((k, i) => {
       const key = String(k);
       const row = rows[i]!;
@@ -292,15 +295,14 @@ export class BrowserPreferences {
   /**
    * Copies what the earlier build kept in local storage, once, in one transaction with the mark,
    * and removes the old keys only once the copy is written and read back. A failure anywhere leaves
-   * the old keys in place for the next start.
+   * the old keys in place for the next start. Gives the texts not yet moved, and whether any were
+   * copied into the database now.
    */
-  private async moveFromLocalStorage(local: Storage | null): Promise<[string, string][]> {
-    if (!local) return [];
-    try {
-      if ((await this.db.get(metaStore, clearedMark)) === true) return [];
-    } catch {
-      // Look at local storage as on a first start.
-    }
+  private async moveFromLocalStorage(
+    local: Storage | null,
+  ): Promise<{ unmoved: [string, string][]; copied: boolean }> {
+    const none = { unmoved: [], copied: false };
+    if (!local) return none;
     let legacy: [string, string][];
     try {
       legacy = [];
@@ -311,19 +313,22 @@ export class BrowserPreferences {
         if (value !== null) legacy.push([name, value]);
       }
     } catch {
-      return [];
+      return none;
     }
     if (legacy.length === 0) {
-      await this.markCleared();
-      return [];
+      // Nothing waits on it: a mark not kept only has the next start look again.
+      void this.markCleared();
+      return none;
     }
     const unmoved = legacy.map(([name, value]): [string, string] => [
       name.slice(legacyPrefix.length),
       value,
     ]);
+    let copied = false;
     try {
       const moved = (await this.db.get(metaStore, movedMark)) === true;
       if (!moved) {
+        copied = true;
         const tx = this.db.transaction([storeName, metaStore], 'readwrite');
         const prefs = tx.objectStore(storeName);
         await Promise.all(
@@ -341,11 +346,11 @@ export class BrowserPreferences {
           legacy.map(([name]) => check.store.get(name.slice(legacyPrefix.length))),
         );
         await check.done;
-        if (rows.some((row) => row === undefined)) return unmoved;
+        if (rows.some((row) => row === undefined)) return { unmoved, copied };
       }
     } catch {
       // Tried again at the next start; the old keys are still there.
-      return unmoved;
+      return { unmoved, copied };
     }
     try {
       for (const [name] of legacy) local.removeItem(name);
@@ -353,7 +358,7 @@ export class BrowserPreferences {
     } catch {
       // The copy is kept; the next start only removes the old keys.
     }
-    return [];
+    return { unmoved: [], copied };
   }
 
   private async markCleared(): Promise<void> {
@@ -363,6 +368,35 @@ export class BrowserPreferences {
       // Local storage is looked at again next time; nothing is lost.
     }
   }
+}
+
+interface FirstRead {
+  probe: unknown;
+  /** Whether the earlier build's local storage is known to be empty. */
+  cleared: boolean;
+  keys: IDBValidKey[];
+  rows: Stored[];
+}
+
+/**
+ * Everything a start reads, in two transactions side by side: each one after another would wait its
+ * own turn on the main thread, which the start's other work keeps busy. The probe's commit is what
+ * tells that the store keeps what it is given; the keys are read apart from it, so they need not
+ * wait for that commit.
+ */
+async function readAtOpen(db: IDBPDatabase): Promise<FirstRead> {
+  const check = db.transaction(metaStore, 'readwrite');
+  const read = db.transaction(storeName, 'readonly');
+  const [, probe, cleared, , keys, rows] = await Promise.all([
+    check.store.put(1, probeKey),
+    check.store.get(probeKey),
+    check.store.get(clearedMark),
+    check.done,
+    read.store.getAllKeys(),
+    read.store.getAll() as Promise<Stored[]>,
+    read.done,
+  ]);
+  return { probe, cleared: cleared === true, keys, rows };
 }
 
 function openDb(name: string): Promise<IDBPDatabase> {

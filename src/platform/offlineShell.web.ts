@@ -8,8 +8,5 @@ export function keepAppOffline(): void {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   // The app works without the worker; a refused registration changes nothing the user sees.
-  const register = () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
-  // Its precache downloads every file of the export: not while the first page is being drawn.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
 }
