@@ -220,19 +220,18 @@ export class Persistence {
     try {
       const json: unknown = JSON.parse(text);
       if (!Array.isArray(json)) throw new Error('not a list');
-      const records: StoredRecord[] = [];
-      for (let i = 0; i < json.length; i++) {
-        const element: unknown = json[i];
+      for (const element of json as unknown[]) {
         if (!isJsonObject(element)) throw new Error('not an object');
         if (migrate && (element.product === undefined || element.product === null)) {
           element.product = migration.product;
           migration.done = true;
         }
-        records.push(read(element));
-        // Let each parsed object die young: the collector then copies only the records.
-        json[i] = null;
       }
-      return records;
+      if (key === 'cravings') return Craving.listFromJson(json);
+      // Each record takes its parsed object's place, which then dies young: the collector copies
+      // only the records, and no second list is grown.
+      for (let i = 0; i < json.length; i++) json[i] = read(json[i] as JsonObject);
+      return json as StoredRecord[];
     } catch {
       if (keepUnreadable) this._unreadable.set(key, text);
       return null;
