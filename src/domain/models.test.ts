@@ -280,10 +280,11 @@ describe('event records', () => {
       { time: '2026-01-03T00:00:00.000', intensity: 1 },
     ];
     const one = elements.map((e) => Craving.fromJson({ ...e }));
+    const prepare = (e: unknown) => e as JsonObject;
     const list: unknown[] = elements.map((e) => ({ ...e }));
-    expect(DateTime.batch(() => Craving.listFromJson(list))).toEqual(one);
+    expect(DateTime.batch(() => Craving.listFromJson(list, prepare))).toEqual(one);
     const bad = [...elements.map((e) => ({ ...e })), { time: quit, intensity: 2, resisted: 'no' }];
-    expect(() => Craving.listFromJson(bad)).toThrow();
+    expect(() => Craving.listFromJson(bad, prepare)).toThrow();
   });
 
   it('reads a journal entry without mood as 3', () => {

@@ -295,19 +295,20 @@ export class Craving {
   }
 
   /**
-   * Reads a whole parsed list whose elements are known to be objects, putting the records in
-   * their place. Records made while most of the parse tree is still alive, as a single pass makes
-   * them, cost young-generation collections that copy that tree with them: on a long history,
-   * half of what reading it cost beyond JSON.parse. So a first pass takes each written-form
-   * element's values out, letting go of its parsed object, and only then are records made.
+   * Reads a whole parsed list, putting the records in its elements' places; each element not in
+   * the written form goes through `prepare` (which may throw) and then `fromJson`. Records made
+   * while most of the parse tree is still alive, as a single pass makes them, cost young-generation
+   * collections that copy that tree with them: on a long history, half of what reading it cost
+   * beyond JSON.parse. So a first pass takes each written-form element's values out, letting go of
+   * its parsed object, and only then are the records made.
    */
-  static listFromJson(list: unknown[]): Craving[] {
+  static listFromJson(list: unknown[], prepare: (element: unknown) => JsonObject): Craving[] {
     const n = list.length;
     const micros = new Float64Array(n);
     const intensities = new Float64Array(n);
     const kinds = new Uint8Array(n);
     takeWritten(list, micros, intensities, kinds);
-    makeCravings(list, micros, intensities, kinds);
+    makeCravings(list, micros, intensities, kinds, prepare);
     return list as Craving[];
   }
 
@@ -334,7 +335,9 @@ function takeWritten(
   kinds: Uint8Array,
 ): void {
   for (let i = 0; i < list.length; i++) {
-    const { time, intensity, trigger, resisted, product } = list[i] as JsonObject;
+    const element = list[i];
+    if (element === null || typeof element !== 'object') continue;
+    const { time, intensity, trigger, resisted, product } = element as JsonObject;
     if (
       typeof time !== 'string' ||
       typeof intensity !== 'number' ||
@@ -358,12 +361,13 @@ function makeCravings(
   micros: Float64Array,
   intensities: Float64Array,
   kinds: Uint8Array,
+  prepare: (element: unknown) => JsonObject,
 ): void {
   for (let i = 0; i < list.length; i++) {
     const kind = kinds[i]!;
     list[i] =
       kind === 0
-        ? Craving.fromJson(list[i] as JsonObject)
+        ? Craving.fromJson(prepare(list[i]))
         : new Craving(
             DateTime.fromMicros(micros[i]!),
             intensities[i]!,
