@@ -63,23 +63,25 @@ function slowLocalMillis(
 
 /**
  * The start of a regular local day (one without a zone transition) while a batch is read; NaN
- * otherwise, where only the exact path gives the time. A cached start is handed back as it is
- * kept, so no number object is made for it.
+ * otherwise, where only the exact path gives the time. A cached start is handed back as the
+ * cache holds it, so that reading one makes no number object.
  */
 function dayStart(y: number, mo: number, d: number): number {
   if (dayStarts === null) return Number.NaN;
   const key = (y * 13 + mo) * 32 + d;
-  let start = dayStarts.get(key);
-  if (start === undefined) {
-    const begin = slowLocalMillis(y, mo, d, 0, 0, 0, 0);
-    const first = new Date(begin);
-    const regular =
-      slowLocalMillis(y, mo, d + 1, 0, 0, 0, 0) - begin === 86_400_000 &&
-      first.getHours() === 0 &&
-      first.getMinutes() === 0;
-    start = regular ? begin : Number.NaN;
-    dayStarts.set(key, start);
-  }
+  const start = dayStarts.get(key);
+  return start === undefined ? newDayStart(dayStarts, key, y, mo, d) : start;
+}
+
+function newDayStart(starts: Map<number, number>, key: number, y: number, mo: number, d: number) {
+  const begin = slowLocalMillis(y, mo, d, 0, 0, 0, 0);
+  const first = new Date(begin);
+  const regular =
+    slowLocalMillis(y, mo, d + 1, 0, 0, 0, 0) - begin === 86_400_000 &&
+    first.getHours() === 0 &&
+    first.getMinutes() === 0;
+  const start = regular ? begin : Number.NaN;
+  starts.set(key, start);
   return start;
 }
 
@@ -137,12 +139,17 @@ function readCanonical(t: string, into: Float64Array, at: number): boolean {
   const year = c1 * 100 + c2;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
   if (hour > 23 || minute > 59 || second > 59) return false;
-  // localMillis inlined: a number it returned would be a fresh heap object for each text.
+  // localMillis by hand, with no value shared between its two paths: a number it returned, or
+  // one merged with the slow path's, would be a fresh heap object for each text.
+  const ms = m1 * 10 + m2;
   const start = dayStart(year, month, day);
-  const millis = Number.isNaN(start)
-    ? slowLocalMillis(year, month, day, hour, minute, second, m1 * 10 + m2)
-    : start + hour * 3_600_000 + minute * 60_000 + second * 1_000 + m1 * 10 + m2;
-  into[at] = millis * US_PER_MS + u1 * 10 + u2;
+  if (Number.isNaN(start)) {
+    into[at] =
+      slowLocalMillis(year, month, day, hour, minute, second, ms) * US_PER_MS + u1 * 10 + u2;
+  } else {
+    into[at] =
+      (start + hour * 3_600_000 + minute * 60_000 + second * 1_000 + ms) * US_PER_MS + u1 * 10 + u2;
+  }
   return true;
 }
 
