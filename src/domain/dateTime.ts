@@ -46,6 +46,12 @@ const ISO_PATTERN =
  */
 let dayStarts: Map<number, number> | null = null;
 
+/**
+ * The local midnight after the last day looked up, by that day's key: texts come mostly in order,
+ * so the next day looked up is most often that one, and its start is then not converted twice.
+ */
+const following = { key: -1, begin: 0 };
+
 function slowLocalMillis(
   y: number,
   mo: number,
@@ -74,12 +80,13 @@ function dayStart(y: number, mo: number, d: number): number {
 }
 
 function newDayStart(starts: Map<number, number>, key: number, y: number, mo: number, d: number) {
-  const begin = slowLocalMillis(y, mo, d, 0, 0, 0, 0);
+  const begin = key === following.key ? following.begin : slowLocalMillis(y, mo, d, 0, 0, 0, 0);
+  const next = slowLocalMillis(y, mo, d + 1, 0, 0, 0, 0);
+  // The key of day d + 1 of the same month; past the month's end it names a day 0, never asked.
+  following.key = key + 1;
+  following.begin = next;
   const first = new Date(begin);
-  const regular =
-    slowLocalMillis(y, mo, d + 1, 0, 0, 0, 0) - begin === 86_400_000 &&
-    first.getHours() === 0 &&
-    first.getMinutes() === 0;
+  const regular = next - begin === 86_400_000 && first.getHours() === 0 && first.getMinutes() === 0;
   const start = regular ? begin : Number.NaN;
   starts.set(key, start);
   return start;
@@ -195,7 +202,10 @@ export class DateTime {
   /** Runs `read` with local day starts remembered, for reading many texts at once. */
   static batch<T>(read: () => T): T {
     const outer = dayStarts;
-    dayStarts ??= new Map();
+    if (outer === null) {
+      dayStarts = new Map();
+      following.key = -1;
+    }
     try {
       return read();
     } finally {
