@@ -82,8 +82,8 @@ function dayStart(y: number, mo: number, d: number): number {
 function newDayStart(starts: Map<number, number>, key: number, y: number, mo: number, d: number) {
   const begin = key === following.key ? following.begin : slowLocalMillis(y, mo, d, 0, 0, 0, 0);
   const next = slowLocalMillis(y, mo, d + 1, 0, 0, 0, 0);
-  // The key of day d + 1 of the same month; past the month's end it names a day 0, never asked.
-  following.key = key + 1;
+  // Kept only within the month: past its end, key + 1 would name another month's day 0.
+  following.key = d >= 1 && d < daysInMonth(y, mo) ? key + 1 : -1;
   following.begin = next;
   const first = new Date(begin);
   const regular = next - begin === 86_400_000 && first.getHours() === 0 && first.getMinutes() === 0;
