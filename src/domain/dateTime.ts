@@ -46,6 +46,12 @@ const ISO_PATTERN =
  */
 let dayStarts: Map<number, number> | null = null;
 
+/**
+ * The local midnight after the last day looked up, by that day's key: texts come mostly in order,
+ * so the next day looked up is most often that one, and its start is then not converted twice.
+ */
+const following = { key: -1, begin: 0 };
+
 function slowLocalMillis(
   y: number,
   mo: number,
@@ -61,6 +67,31 @@ function slowLocalMillis(
   return date.getTime();
 }
 
+/**
+ * The start of a regular local day (one without a zone transition) while a batch is read; NaN
+ * otherwise, where only the exact path gives the time. A cached start is handed back as the
+ * cache holds it, so that reading one makes no number object.
+ */
+function dayStart(y: number, mo: number, d: number): number {
+  if (dayStarts === null) return Number.NaN;
+  const key = (y * 13 + mo) * 32 + d;
+  const start = dayStarts.get(key);
+  return start === undefined ? newDayStart(dayStarts, key, y, mo, d) : start;
+}
+
+function newDayStart(starts: Map<number, number>, key: number, y: number, mo: number, d: number) {
+  const begin = key === following.key ? following.begin : slowLocalMillis(y, mo, d, 0, 0, 0, 0);
+  const next = slowLocalMillis(y, mo, d + 1, 0, 0, 0, 0);
+  // Kept only within the month: past its end, key + 1 would name another month's day 0.
+  following.key = d >= 1 && d < daysInMonth(y, mo) ? key + 1 : -1;
+  following.begin = next;
+  const first = new Date(begin);
+  const regular = next - begin === 86_400_000 && first.getHours() === 0 && first.getMinutes() === 0;
+  const start = regular ? begin : Number.NaN;
+  starts.set(key, start);
+  return start;
+}
+
 function localMillis(
   y: number,
   mo: number,
@@ -70,19 +101,7 @@ function localMillis(
   s: number,
   ms: number,
 ) {
-  if (dayStarts === null) return slowLocalMillis(y, mo, d, h, mi, s, ms);
-  const key = (y * 13 + mo) * 32 + d;
-  let start = dayStarts.get(key);
-  if (start === undefined) {
-    const begin = slowLocalMillis(y, mo, d, 0, 0, 0, 0);
-    const first = new Date(begin);
-    const regular =
-      slowLocalMillis(y, mo, d + 1, 0, 0, 0, 0) - begin === 86_400_000 &&
-      first.getHours() === 0 &&
-      first.getMinutes() === 0;
-    start = regular ? begin : Number.NaN;
-    dayStarts.set(key, start);
-  }
+  const start = dayStart(y, mo, d);
   if (Number.isNaN(start)) return slowLocalMillis(y, mo, d, h, mi, s, ms);
   return start + h * 3_600_000 + mi * 60_000 + s * 1_000 + ms;
 }
@@ -94,8 +113,12 @@ function digits2(t: string, at: number): number {
   return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
 }
 
-/** The canonical written form, read without a regular expression; null when it is not that form. */
-function parseCanonical(t: string): DateTime | null {
+/**
+ * Reads the canonical written form without a regular expression into `into[at]`, in microseconds;
+ * false when `t` is not that form. The result goes into an array because this is too large to be
+ * inlined, and a number returned from it would be a fresh heap object for each of a list's texts.
+ */
+function readCanonical(t: string, into: Float64Array, at: number): boolean {
   if (
     (t.length !== 23 && t.length !== 26) ||
     t.charCodeAt(4) !== 45 || // -
@@ -105,7 +128,7 @@ function parseCanonical(t: string): DateTime | null {
     t.charCodeAt(16) !== 58 ||
     t.charCodeAt(19) !== 46 // .
   ) {
-    return null;
+    return false;
   }
   const c1 = digits2(t, 0);
   const c2 = digits2(t, 2);
@@ -118,14 +141,26 @@ function parseCanonical(t: string): DateTime | null {
   const m2 = t.charCodeAt(22) - 48;
   const u1 = t.length === 26 ? digits2(t, 23) : 0;
   const u2 = t.length === 26 ? t.charCodeAt(25) - 48 : 0;
-  if ((c1 | c2 | month | day | hour | minute | second | m1 | u1) < 0) return null;
-  if (m2 < 0 || m2 > 9 || u2 < 0 || u2 > 9) return null;
+  if ((c1 | c2 | month | day | hour | minute | second | m1 | u1) < 0) return false;
+  if (m2 < 0 || m2 > 9 || u2 < 0 || u2 > 9) return false;
   const year = c1 * 100 + c2;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const millis = localMillis(year, month, day, hour, minute, second, m1 * 10 + m2);
-  return DateTime.fromMicros(millis * US_PER_MS + u1 * 10 + u2);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
+  if (hour > 23 || minute > 59 || second > 59) return false;
+  // localMillis by hand, with no value shared between its two paths: a number it returned, or
+  // one merged with the slow path's, would be a fresh heap object for each text.
+  const ms = m1 * 10 + m2;
+  const start = dayStart(year, month, day);
+  if (Number.isNaN(start)) {
+    into[at] =
+      slowLocalMillis(year, month, day, hour, minute, second, ms) * US_PER_MS + u1 * 10 + u2;
+  } else {
+    into[at] =
+      (start + hour * 3_600_000 + minute * 60_000 + second * 1_000 + ms) * US_PER_MS + u1 * 10 + u2;
+  }
+  return true;
 }
+
+const scratch = new Float64Array(1);
 
 const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -167,7 +202,10 @@ export class DateTime {
   /** Runs `read` with local day starts remembered, for reading many texts at once. */
   static batch<T>(read: () => T): T {
     const outer = dayStarts;
-    dayStarts ??= new Map();
+    if (outer === null) {
+      dayStarts = new Map();
+      following.key = -1;
+    }
     try {
       return read();
     } finally {
@@ -175,10 +213,17 @@ export class DateTime {
     }
   }
 
+  /**
+   * Puts the microseconds of a text in the form `toText` writes into `into[at]`, making no object;
+   * false for any other text, which `parse` may still read.
+   */
+  static readWritten(text: string, into: Float64Array, at: number): boolean {
+    return readCanonical(text, into, at);
+  }
+
   /** Reads an ISO-8601 date-time; without a zone designator it is local time. Null when unreadable. */
   static parse(text: string): DateTime | null {
-    const canonical = parseCanonical(text);
-    if (canonical !== null) return canonical;
+    if (readCanonical(text, scratch, 0)) return new DateTime(scratch[0]!);
     const m = ISO_PATTERN.exec(text.trim());
     if (!m) return null;
     const year = Number(m[1]);

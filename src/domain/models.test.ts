@@ -246,6 +246,47 @@ describe('event records', () => {
     expect(read).toThrow();
   });
 
+  it('reads a whole list of cravings in order, exactly as one at a time', () => {
+    const elements: JsonObject[] = [
+      // Daylight-saving days, read through the batch's day cache.
+      {
+        time: '2026-03-08T03:30:00.000',
+        intensity: 4,
+        trigger: 'Stress',
+        resisted: false,
+        product: 'vape',
+      },
+      {
+        time: '2026-11-01T01:30:00.000123',
+        intensity: 2.7,
+        trigger: 'After a meal',
+        resisted: true,
+        product: 'cigar',
+      },
+      {
+        time: '2026-01-01 08:30:15',
+        intensity: 3,
+        trigger: 'Coffee',
+        resisted: true,
+        product: 'vape',
+      },
+      {
+        time: '2026-01-02T00:00:00.000',
+        intensity: -0.5,
+        trigger: '',
+        resisted: true,
+        product: '',
+      },
+      { time: '2026-01-03T00:00:00.000', intensity: 1 },
+    ];
+    const one = elements.map((e) => Craving.fromJson({ ...e }));
+    const prepare = (e: unknown) => e as JsonObject;
+    const list: unknown[] = elements.map((e) => ({ ...e }));
+    expect(DateTime.batch(() => Craving.listFromJson(list, prepare))).toEqual(one);
+    const bad = [...elements.map((e) => ({ ...e })), { time: quit, intensity: 2, resisted: 'no' }];
+    expect(() => Craving.listFromJson(bad, prepare)).toThrow();
+  });
+
   it('reads a journal entry without mood as 3', () => {
     expect(JournalEntry.fromJson({ time: quit })).toMatchObject({ mood: 3, note: '' });
   });

@@ -252,6 +252,10 @@ export class Profile {
 // ---------------------------------------------------------------------------------------------
 // Craving
 
+const WRITTEN = 1;
+const RESISTED = 2;
+const VAPE = 4;
+
 export class Craving {
   constructor(
     readonly time: DateTime,
@@ -290,6 +294,24 @@ export class Craving {
     );
   }
 
+  /**
+   * Reads a whole parsed list, putting the records in its elements' places; each element not in
+   * the written form goes through `prepare` (which may throw) and then `fromJson`. Records made
+   * while most of the parse tree is still alive, as a single pass makes them, cost young-generation
+   * collections that copy that tree with them: on a long history, half of what reading it cost
+   * beyond JSON.parse. So a first pass takes each written-form element's values out, letting go of
+   * its parsed object, and only then are the records made.
+   */
+  static listFromJson(list: unknown[], prepare: (element: unknown) => JsonObject): Craving[] {
+    const n = list.length;
+    const micros = new Float64Array(n);
+    const intensities = new Float64Array(n);
+    const kinds = new Uint8Array(n);
+    takeWritten(list, micros, intensities, kinds);
+    makeCravings(list, micros, intensities, kinds, prepare);
+    return list as Craving[];
+  }
+
   toJson(): JsonObject {
     return {
       time: this.time.toText(),
@@ -298,6 +320,61 @@ export class Craving {
       resisted: this.resisted,
       product: this.product,
     };
+  }
+}
+
+/**
+ * Takes the values out of each element in the form the app writes, leaving its trigger in its
+ * place, so that nothing holds the parsed object any more; other elements stay as they are. A
+ * kind of 0 marks those, else WRITTEN with the RESISTED and VAPE bits.
+ */
+function takeWritten(
+  list: unknown[],
+  micros: Float64Array,
+  intensities: Float64Array,
+  kinds: Uint8Array,
+): void {
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (element === null || typeof element !== 'object') continue;
+    const { time, intensity, trigger, resisted, product } = element as JsonObject;
+    if (
+      typeof time !== 'string' ||
+      typeof intensity !== 'number' ||
+      typeof trigger !== 'string' ||
+      typeof resisted !== 'boolean' ||
+      typeof product !== 'string' ||
+      !Number.isFinite(intensity) ||
+      !DateTime.readWritten(time, micros, i)
+    ) {
+      continue;
+    }
+    intensities[i] = Math.trunc(intensity);
+    kinds[i] = WRITTEN | (resisted ? RESISTED : 0) | (productByName(product) === 'vape' ? VAPE : 0);
+    list[i] = trigger;
+  }
+}
+
+/** Puts each record in the place of what `takeWritten` left there. */
+function makeCravings(
+  list: unknown[],
+  micros: Float64Array,
+  intensities: Float64Array,
+  kinds: Uint8Array,
+  prepare: (element: unknown) => JsonObject,
+): void {
+  for (let i = 0; i < list.length; i++) {
+    const kind = kinds[i]!;
+    list[i] =
+      kind === 0
+        ? Craving.fromJson(prepare(list[i]))
+        : new Craving(
+            DateTime.fromMicros(micros[i]!),
+            intensities[i]!,
+            list[i] as string,
+            (kind & RESISTED) !== 0,
+            (kind & VAPE) !== 0 ? 'vape' : 'cigarettes',
+          );
   }
 }
 

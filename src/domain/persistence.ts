@@ -210,29 +210,25 @@ export class Persistence {
   ): StoredRecord[] | null {
     const text = prefs.getString(key);
     if (text === undefined) return [];
-    const read: (json: JsonObject) => StoredRecord =
-      key === 'cravings'
-        ? Craving.fromJson
-        : key === 'purchases'
-          ? Purchase.fromJson
-          : JournalEntry.fromJson;
     const migrate = key !== 'journal';
+    /** Checks an element, and gives it the migration's product when it has none. */
+    const prepare = (element: unknown): JsonObject => {
+      if (!isJsonObject(element)) throw new Error('not an object');
+      if (migrate && (element.product === undefined || element.product === null)) {
+        element.product = migration.product;
+        migration.done = true;
+      }
+      return element;
+    };
     try {
       const json: unknown = JSON.parse(text);
       if (!Array.isArray(json)) throw new Error('not a list');
-      const records: StoredRecord[] = [];
-      for (let i = 0; i < json.length; i++) {
-        const element: unknown = json[i];
-        if (!isJsonObject(element)) throw new Error('not an object');
-        if (migrate && (element.product === undefined || element.product === null)) {
-          element.product = migration.product;
-          migration.done = true;
-        }
-        records.push(read(element));
-        // Let each parsed object die young: the collector then copies only the records.
-        json[i] = null;
-      }
-      return records;
+      if (key === 'cravings') return Craving.listFromJson(json, prepare);
+      const read = key === 'purchases' ? Purchase.fromJson : JournalEntry.fromJson;
+      // Each record takes its parsed object's place, which then dies young: the collector copies
+      // only the records, and no second list is grown.
+      for (let i = 0; i < json.length; i++) json[i] = read(prepare(json[i]));
+      return json as StoredRecord[];
     } catch {
       if (keepUnreadable) this._unreadable.set(key, text);
       return null;

@@ -116,6 +116,17 @@ describe('load', () => {
     expect(prefs.writes).toEqual([]);
   });
 
+  it.each(['null', '1', '"text"', '[]'])(
+    'keeps a list holding the element %s aside as unreadable',
+    async (element) => {
+      const written = { trigger: 'Other', resisted: true, product: 'vape' };
+      const cravings = `[${JSON.stringify(craving(2, written))},${element}]`;
+      const { store } = await loadedStore({ cravings });
+      expect(store.cravings).toEqual([]);
+      expect(JSON.parse(store.exportJson()).unreadable).toEqual({ cravings });
+    },
+  );
+
   it.each(['[]', '"text"', '{"quitDate":"whenever"}'])('has no profile for %s', async (text) => {
     const { store } = await loadedStore({ profile: text });
     expect(store.profile).toBeNull();
