@@ -13,6 +13,7 @@ import { productsInView, soleProductInView } from '../../domain/viewFilter';
 import type { RootNavigation } from '../../navigation/routes';
 import { fixedColors } from '../../ui/fixedColors';
 import { wrappingLabel } from '../../ui/largeText';
+import { lazyDialog } from '../../ui/lazyDialog';
 import { productStyle } from '../../ui/productStyle';
 import { lazySheet } from '../../ui/sheetHost';
 import { useStore } from '../../ui/StoreScope';
@@ -20,7 +21,6 @@ import { radius, spacing } from '../../ui/theme';
 
 import { ActionTile, cardStyles, MotivationCard, StatCard } from './DashboardCards';
 import { FilterChips } from './FilterChips';
-import { GoalDialog } from './GoalDialog';
 import {
   journalTileText,
   moneyText,
@@ -38,6 +38,11 @@ import { useRefreshOnReturn } from './useRefreshOnReturn';
 const PurchaseSheet = lazySheet(
   () => import('./PurchaseSheet'),
   (m) => m.PurchaseSheet,
+);
+const GoalDialog = lazyDialog(
+  () => import('./GoalDialog'),
+  (m) => m.GoalDialog,
+  (props) => props.onClose(),
 );
 
 export const loggedMessage = 'Logged. The timer restarts — tracking the truth is how this works.';

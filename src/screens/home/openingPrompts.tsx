@@ -4,13 +4,24 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { config } from '../../config';
 import { useNotifications } from '../../notifications/NotificationsScope';
 import { openLink } from '../../platform/links';
+import { lazyDialog } from '../../ui/lazyDialog';
 import { useStore } from '../../ui/StoreScope';
 
-import { CatchUpSheet } from './CatchUpSheet';
 import { maybeAskSupport, maybeCatchUpSetup, saveCatchUp, type CatchUpAsks } from './promptRules';
-import { SupportPrompt } from './SupportPrompt';
 
 type Prompt = { kind: 'catchUp'; asks: CatchUpAsks } | { kind: 'support'; amount: number };
+
+// Shown at most once a start, and seldom: their code comes when the first page is up.
+const CatchUpSheet = lazyDialog(
+  () => import('./CatchUpSheet'),
+  (m) => m.CatchUpSheet,
+  (props) => props.onSkip(),
+);
+const SupportPrompt = lazyDialog(
+  () => import('./SupportPrompt'),
+  (m) => m.SupportPrompt,
+  (props) => props.onClose(),
+);
 
 /**
  * Once per home screen, after its first frame: the catch-up dialog, or else the support prompt.

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
+
+import { lazyDialog } from './lazyDialog';
+
+interface ProbeProps {
+  label: string;
+  onClose: () => void;
+}
+
+function Probe({ label }: ProbeProps) {
+  return <Text>{label}</Text>;
+}
+
+describe('lazy dialog', () => {
+  it('shows once its code has come, and with it at hand shows at once', async () => {
+    let arrive: (module: { Probe: typeof Probe }) => void = () => undefined;
+    const Dialog = lazyDialog(
+      () => new Promise<{ Probe: typeof Probe }>((resolve) => (arrive = resolve)),
+      (m) => m.Probe,
+      (props) => props.onClose(),
+    );
+    const first = render(<Dialog label="goal" onClose={jest.fn()} />);
+    expect(screen.queryByText('goal')).toBeNull();
+    await act(async () => arrive({ Probe }));
+    expect(screen.getByText('goal')).toBeTruthy();
+    first.unmount();
+    render(<Dialog label="again" onClose={jest.fn()} />);
+    expect(screen.getByText('again')).toBeTruthy();
+  });
+
+  it('closes when its code cannot be fetched, and the next showing fetches again', async () => {
+    const load = jest
+      .fn<Promise<{ Probe: typeof Probe }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Probe });
+    const Dialog = lazyDialog(
+      load,
+      (m) => m.Probe,
+      (props) => props.onClose(),
+    );
+    const onClose = jest.fn();
+    const first = render(<Dialog label="goal" onClose={onClose} />);
+    await act(async () => {});
+    expect(onClose).toHaveBeenCalledTimes(1);
+    first.unmount();
+    render(<Dialog label="goal" onClose={onClose} />);
+    expect(await screen.findByText('goal')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
