@@ -26,3 +26,22 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('a first start whose next code cannot be fetched offers to try again, and then goes on', async ({
+  page,
+}) => {
+  // The disclaimer comes with the start; the rest of the app is fetched apart. Held back here
+  // until the user asks again, as when the connection drops before the browser has kept a copy.
+  let refuse = true;
+  await page.route(/\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-).*\.js$/, (route) =>
+    refuse ? route.abort() : route.continue(),
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'I understand' }).click();
+  await expect(page.getByText('This page could not be loaded', { exact: false })).toBeVisible();
+  expect(await readStored(page, 'disclaimerAccepted')).toBe('true');
+
+  refuse = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
+});

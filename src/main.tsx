@@ -1,93 +1,73 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type * as AppCode from './app';
 import { AppStore } from './domain/store';
-import { AppNavigator } from './navigation/AppNavigator';
-import { loadFirstPage } from './navigation/RootGate';
-import { NotificationService } from './notifications/NotificationService';
-import { NotificationsScope } from './notifications/NotificationsScope';
-import { reminderListener } from './notifications/reminders';
+import { rememberFirstPage } from './navigation/firstPageHint';
+import { FailureNotice } from './navigation/lazyPage';
 import { openPreferences } from './openAtStart';
 import { keepAppOffline } from './platform/offlineShell';
-import { CravingLogProvider } from './screens/logSheet';
+import { DisclaimerScreen } from './screens/DisclaimerScreen';
 import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
+import { loadOnce } from './ui/loadOnce';
 import { paperSettings } from './ui/PaperIcon';
 import { startingSafeArea } from './ui/safeArea';
-import { SheetHost } from './ui/sheetHost';
-import { StoreScope } from './ui/StoreScope';
-import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
-import { whenIdle } from './ui/whenIdle';
+import { StoreScope, useStore } from './ui/StoreScope';
+import { darkTheme, lightTheme } from './ui/theme';
+import { markFirstPageShown, whenIdle } from './ui/whenIdle';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
 
-/** The root application object: holds the one store and shows the app around it. */
-export function BrevantaApp({ store }: { store: AppStore }) {
-  const notifications = NotificationService.instance;
-  const scheme = useColorScheme();
-  const theme = scheme === 'dark' ? darkTheme : lightTheme;
-  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  // One per root object, so its daily re-arm happens once per start.
-  const [onStoreChanged] = useState(() => reminderListener(notifications));
-  const [safeArea] = useState(startingSafeArea);
+type AppModule = typeof AppCode;
 
-  useEffect(() => {
-    const listener = () => onStoreChanged(store);
-    store.addListener(listener);
-    // A store the startup loaded announced its load before this listened. Its reminders are
-    // planned once the first page is up, which needs none of them.
-    const cancel = store.loaded ? whenIdle(listener) : () => undefined;
-    if (!store.loaded) void store.load();
-    return () => {
-      cancel();
-      store.removeListener(listener);
-    };
-  }, [store, onStoreChanged]);
+/**
+ * The app's pages, navigation and reminders, fetched apart from the start: a new user's first
+ * page, the disclaimer, needs none of them.
+ */
+const loadApp = loadOnce(() => import('./app'));
 
-  return (
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <StoreScope store={store}>
-          <NotificationsScope service={notifications}>
-            <SheetHost>
-              <CravingLogProvider>
-                <NavigationContainer
-                  theme={navTheme}
-                  documentTitle={{ formatter: () => 'Brevanta' }}
-                >
-                  <AppNavigator />
-                </NavigationContainer>
-              </CravingLogProvider>
-            </SheetHost>
-          </NotificationsScope>
-          <WriteFailureNotice store={store} />
-        </StoreScope>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
+/** The app's code and that of the page its store opens on, so that page is drawn at once. */
+const openApp = (store: AppStore): Promise<AppModule> =>
+  loadApp().then((app) => app.loadFirstPage(store).then(() => app));
+
+type State =
+  | { kind: 'blocked' }
+  /** A new user, on the disclaimer, drawn without the rest of the app. */
+  | { kind: 'firstStart'; store: AppStore }
+  | { kind: 'app'; store: AppStore; app: AppModule }
+  /** The app's code did not arrive (offline without the worker's copy). */
+  | { kind: 'unloaded'; store: AppStore };
 
 /** How long a start may show the bare surface before it shows that it is loading. */
 const spinnerDelayMs = 400;
 
 /**
- * Waits for the preferences store, then creates and loads the app's store, fetches its first
- * page's code and shows the app, so that page is drawn once, with its records. A browser that keeps no site data gets a page
- * saying so instead: nothing may look saved.
+ * Waits for the preferences store, then creates and loads the app's store, fetches the app's
+ * code and its first page's and shows the app, so that page is drawn once, with its records. A
+ * new user gets the disclaimer at once, while the rest of the app's code follows. A browser that
+ * keeps no site data gets a page saying so instead: nothing may look saved.
  */
 function Startup() {
-  const [state, setState] = useState<AppStore | 'blocked' | null>(null);
+  const [state, setState] = useState<State | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [slow, setSlow] = useState(false);
   const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
+  const [safeArea] = useState(startingSafeArea);
+
+  const showApp = (store: AppStore, isLive: () => boolean = () => true) =>
+    openApp(store).then(
+      (app) => isLive() && setState({ kind: 'app', store, app }),
+      () => isLive() && setState({ kind: 'unloaded', store }),
+    );
+
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => setSlow(true), spinnerDelayMs);
-    const show = (next: AppStore | 'blocked') => {
+    const settled = () => {
       clearTimeout(timer);
-      if (live) setState(next);
+      return live;
     };
     void openPreferences().then(
       (prefs) => {
@@ -95,19 +75,23 @@ function Startup() {
         // A load that fails is the app's to retry, as it does for a store not yet loaded.
         void store
           .load()
-          .then(
-            () => loadFirstPage(store),
-            () => undefined,
-          )
-          .then(() => show(store));
+          .catch(() => undefined)
+          .then(() => {
+            if (store.loaded && !store.disclaimerAccepted) {
+              if (settled()) setState({ kind: 'firstStart', store });
+              return;
+            }
+            return showApp(store, settled);
+          });
       },
-      () => show('blocked'),
+      () => settled() && setState({ kind: 'blocked' }),
     );
     return () => {
       live = false;
       clearTimeout(timer);
     };
   }, [attempt]);
+
   const reload = () => {
     // A changed site-data setting takes effect for a freshly loaded page.
     if (Platform.OS === 'web') window.location.reload();
@@ -117,15 +101,8 @@ function Startup() {
       setAttempt((n) => n + 1);
     }
   };
-  if (state === 'blocked') {
-    return (
-      <SafeAreaProvider initialMetrics={startingSafeArea()}>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <StorageBlockedScreen onReload={reload} />
-        </PaperProvider>
-      </SafeAreaProvider>
-    );
-  }
+
+  if (state?.kind === 'app') return <state.app.BrevantaApp store={state.store} />;
   if (state === null) {
     return (
       // On the scheme's own surface, so a dark start does not flash white.
@@ -134,16 +111,50 @@ function Startup() {
       </View>
     );
   }
-  return <BrevantaApp store={state} />;
+  const page =
+    state.kind === 'blocked' ? (
+      <StorageBlockedScreen onReload={reload} />
+    ) : (
+      <StoreScope store={state.store}>
+        {state.kind === 'firstStart' ? (
+          <FirstStart onAccepted={() => void showApp(state.store)} />
+        ) : (
+          <FailureNotice retry={() => void showApp(state.store)} />
+        )}
+        <WriteFailureNotice store={state.store} />
+      </StoreScope>
+    );
+  return (
+    <SafeAreaProvider initialMetrics={safeArea}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        {page}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The disclaimer of a first start; the app takes over once it is accepted. */
+function FirstStart({ onAccepted }: { onAccepted: () => void }): ReactNode {
+  const store = useStore();
+  const accepted = store.disclaimerAccepted;
+  useEffect(() => {
+    markFirstPageShown();
+    rememberFirstPage('disclaimer');
+    // Fetched while the user reads, so accepting shows the next page at once.
+    return whenIdle(() => void loadApp().catch(() => undefined));
+  }, []);
+  useEffect(() => {
+    if (accepted) onAccepted();
+    // Once: the app is shown from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [accepted]);
+  return <DisclaimerScreen />;
 }
 
 export function startApp(): void {
   registerRootComponent(Startup);
-  // The worker's precache downloads every file of the export, and the notification service finds
-  // its zone: both once the first page is up, which needs neither. Each notification operation
-  // waits for the service itself.
+  // The worker's precache downloads every file of the export: once the first page is up.
   whenIdle(keepAppOffline);
-  whenIdle(() => void NotificationService.instance.init().catch(() => undefined));
 }
 
 const styles = StyleSheet.create({

@@ -3,9 +3,10 @@
  * Kept apart from the gate so the start can ask for it before the gate's own code has run.
  */
 export const firstPageCode = {
+  app: () => import('../app'),
   landing: () => import('../screens/LandingScreen'),
   home: () => import('../screens/HomeScreen'),
   lock: () => import('../screens/LockScreen'),
 };
 
-export type FirstPageName = keyof typeof firstPageCode | 'disclaimer';
+export type FirstPageName = 'disclaimer' | 'landing' | 'home' | 'lock';

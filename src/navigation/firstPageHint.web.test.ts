@@ -4,6 +4,7 @@ import { fetchRememberedFirstPage, rememberFirstPage } from './firstPageHint.web
 jest.mock('expo/build/async-require', () => ({}), { virtual: true });
 jest.mock('./firstPageCode', () => ({
   firstPageCode: {
+    app: jest.fn(() => Promise.resolve()),
     landing: jest.fn(() => Promise.resolve()),
     home: jest.fn(() => Promise.resolve()),
     lock: jest.fn(() => Promise.resolve()),
@@ -39,9 +40,9 @@ beforeEach(() => {
 describe('the first page remembered for the next start', () => {
   it.each<[string, string[]]>([
     ['disclaimer', []],
-    ['landing', ['landing']],
-    ['home', ['home']],
-    ['lock', ['home', 'lock']],
+    ['landing', ['app', 'landing']],
+    ['home', ['app', 'home']],
+    ['lock', ['app', 'home', 'lock']],
   ])('after %s, the next start fetches %j', (name, pages) => {
     rememberFirstPage(name as never);
     fetchRememberedFirstPage();

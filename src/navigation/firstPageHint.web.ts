@@ -38,6 +38,8 @@ export function fetchRememberedFirstPage(): void {
   } catch {
     return;
   }
+  if (name !== 'home' && name !== 'lock' && name !== 'landing') return;
+  void firstPageCode.app().catch(() => undefined);
   if (name === 'home' || name === 'lock') void firstPageCode.home().catch(() => undefined);
   if (name === 'lock' || name === 'landing') void firstPageCode[name]().catch(() => undefined);
 }

@@ -113,7 +113,8 @@ class LoadFailure extends Component<
   }
 }
 
-function FailureNotice({ retry }: { retry: () => void }) {
+/** Says the code did not arrive, and offers to fetch it again. */
+export function FailureNotice({ retry }: { retry: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.surface }]}>
