@@ -33,14 +33,10 @@ export function BrevantaApp({ store }: { store: AppStore }) {
   useEffect(() => {
     const listener = () => onStoreChanged(store);
     store.addListener(listener);
-    // A store the startup loaded announced its load before this listened. Its reminders are
-    // planned once the first page is up, which needs none of them.
-    const cancel = store.loaded ? whenIdle(listener) : () => undefined;
-    if (!store.loaded) void store.load();
-    return () => {
-      cancel();
-      store.removeListener(listener);
-    };
+    // A store the startup loaded announced its load before this listened.
+    if (store.loaded) listener();
+    else void store.load();
+    return () => store.removeListener(listener);
   }, [store, onStoreChanged]);
 
   // The service finds its zone once the first page is up: each of its operations waits for that
