@@ -1,7 +1,7 @@
 import { firstPageCode } from './firstPageCode';
 import { fetchRememberedFirstPage, rememberFirstPage } from './firstPageHint.web';
 
-jest.mock('expo/build/async-require', () => ({}), { virtual: true });
+jest.mock('expo/build/async-require/index', () => ({}), { virtual: true });
 jest.mock('./firstPageCode', () => ({
   firstPageCode: {
     app: jest.fn(() => Promise.resolve()),

@@ -1,5 +1,5 @@
 // Installs the chunk loader, which Expo's own entry would install only later in the start.
-import 'expo/build/async-require';
+import 'expo/build/async-require/index';
 
 import { firstPageCode, type FirstPageName } from './firstPageCode';
 
