@@ -1,27 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, expectTapTargets } from './accessibility';
-import { localText, readStored, seedStore, shoot } from './helpers';
+import { localText, profileFields, readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 const hoursAgo = (hours: number) => localText(new Date(Date.now() - hours * 3_600_000));
 
-function profileText(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    products: ['cigarettes'],
-    quitDate: hoursAgo(24 * 10),
-    cigsPerDay: 20,
-    cigsPerPack: 20,
-    packCost: 10.0,
-    deviceCost: 0.0,
-    deviceDays: 7.0,
-    knownTriggers: [],
-    reasons: ['My health'],
-    ...fields,
-  });
-}
+const profileText = (fields: Record<string, unknown> = {}) =>
+  JSON.stringify(profileFields(hoursAgo(24 * 10), fields));
 
 async function openApp(page: Page, values: Record<string, string | boolean | number>) {
   await seedStore(page, {

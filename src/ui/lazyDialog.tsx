@@ -1,6 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { loadOnce } from './loadOnce';
+import { lazyCode, useLazyCode } from './loadOnce';
 import { whenIdle } from './whenIdle';
 
 /**
@@ -14,25 +14,11 @@ export function lazyDialog<P extends object, M>(
   pick: (module: M) => ComponentType<P>,
   dismiss: (props: P) => void,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  const start = loadOnce(() => load().then((module) => (loaded = pick(module))));
-  whenIdle(() => void start().catch(() => undefined));
+  const code = lazyCode(() => load().then(pick));
+  whenIdle(() => void code.start().catch(() => undefined));
 
   function LazyDialog(props: P) {
-    const [Content, setContent] = useState<ComponentType<P> | null>(() => loaded);
-    useEffect(() => {
-      if (Content !== null) return;
-      let live = true;
-      start().then(
-        (component) => live && setContent(() => component),
-        () => live && dismiss(props),
-      );
-      return () => {
-        live = false;
-      };
-      // Fetched once per showing; later props reach the dialog once it is here.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [Content]);
+    const Content = useLazyCode(code, () => dismiss(props));
     return Content === null ? null : <Content {...props} />;
   }
   return LazyDialog;

@@ -1,3 +1,5 @@
+import { useEffect, useRef, useState } from 'react';
+
 /**
  * Shares one run of `load` among its callers. A failure (code that could not be fetched) is
  * forgotten, so the next call fetches again instead of repeating the failure.
@@ -9,4 +11,39 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
       loading = null;
       throw error;
     }));
+}
+
+/** Code fetched apart, once: `start` fetches it, `loaded` gives it once it is here. */
+export interface LazyCode<T> {
+  start: () => Promise<T>;
+  loaded: () => T | null;
+}
+
+export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
+  let value: T | null = null;
+  return { start: loadOnce(() => load().then((v) => (value = v))), loaded: () => value };
+}
+
+/**
+ * The code, at once when it is already here and else once its fetch has come; null until then.
+ * `onFailure` runs, with the caller's latest props, when the fetch fails.
+ */
+export function useLazyCode<T>(code: LazyCode<T>, onFailure: () => void): T | null {
+  const [value, setValue] = useState<T | null>(code.loaded);
+  const latest = useRef(onFailure);
+  useEffect(() => {
+    latest.current = onFailure;
+  });
+  useEffect(() => {
+    if (value !== null) return;
+    let live = true;
+    code.start().then(
+      (v) => live && setValue(() => v),
+      () => live && latest.current(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, value]);
+  return value;
 }

@@ -5,13 +5,12 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
-  useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
 
-import { loadOnce } from './loadOnce';
+import { lazyCode, loadOnce, useLazyCode } from './loadOnce';
 import { whenIdle } from './whenIdle';
 
 type Layer = ComponentType<{ children: ReactNode }>;
@@ -96,35 +95,21 @@ export function lazySheet<P extends SheetProps, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  const start = loadOnce(() =>
-    Promise.all([loadLayer(), load()]).then(([, module]) => (loaded = pick(module))),
+  const code = lazyCode(() =>
+    Promise.all([loadLayer(), load()]).then(([, module]) => pick(module)),
   );
-  preloads.push(start);
+  preloads.push(code.start);
 
   function Sheet(props: P) {
     const host = useContext(HostContext);
     if (host === null) throw new Error('A sheet needs a SheetHost above it');
     const id = useId();
-    const [Content, setContent] = useState<ComponentType<P> | null>(() => loaded);
-    const latest = useRef(props);
+    const Content = useLazyCode(code, () => props.onClosed(false));
 
     useLayoutEffect(() => {
-      latest.current = props;
       if (Content !== null) host.show(id, <Content {...props} />);
     });
     useLayoutEffect(() => () => host.hide(id), [host, id]);
-    useEffect(() => {
-      if (Content !== null) return;
-      let live = true;
-      start().then(
-        (component) => live && setContent(() => component),
-        () => live && latest.current.onClosed(false),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Content]);
     return null;
   }
   return Sheet;
