@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppStore } from './domain/store';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -11,7 +11,6 @@ import { NotificationsScope } from './notifications/NotificationsScope';
 import { reminderListener } from './notifications/reminders';
 import { CravingLogProvider } from './screens/logSheet';
 import { paperSettings } from './ui/PaperIcon';
-import { startingSafeArea } from './ui/safeArea';
 import { SheetHost } from './ui/sheetHost';
 import { StoreScope } from './ui/StoreScope';
 import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
@@ -20,15 +19,17 @@ import { WriteFailureNotice } from './ui/WriteFailureNotice';
 
 export { loadFirstPage } from './navigation/RootGate';
 
-/** The root application object: holds the one store and shows the app around it. */
-export function BrevantaApp({ store }: { store: AppStore }) {
+/**
+ * The root application object: holds the one store and shows the app around it. `safeArea` is
+ * the window's, as the start read it.
+ */
+export function BrevantaApp({ store, safeArea }: { store: AppStore; safeArea: Metrics | null }) {
   const notifications = NotificationService.instance;
   const scheme = useColorScheme();
   const theme = scheme === 'dark' ? darkTheme : lightTheme;
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // One per root object, so its daily re-arm happens once per start.
   const [onStoreChanged] = useState(() => reminderListener(notifications));
-  const [safeArea] = useState(startingSafeArea);
 
   useEffect(() => {
     const listener = () => onStoreChanged(store);

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as AppCode from './app';
 import { AppStore } from './domain/store';
-import { rememberFirstPage } from './navigation/firstPageHint';
+import { firstPageShown } from './navigation/firstPage';
+import { firstPageCode } from './navigation/firstPageCode';
 import { FailureNotice } from './navigation/lazyPage';
 import { openPreferences } from './openAtStart';
 import { keepAppOffline } from './platform/offlineShell';
@@ -17,7 +18,7 @@ import { paperSettings } from './ui/PaperIcon';
 import { startingSafeArea } from './ui/safeArea';
 import { StoreScope, useStore } from './ui/StoreScope';
 import { darkTheme, lightTheme } from './ui/theme';
-import { markFirstPageShown, whenIdle } from './ui/whenIdle';
+import { whenIdle } from './ui/whenIdle';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
 
 type AppModule = typeof AppCode;
@@ -26,7 +27,7 @@ type AppModule = typeof AppCode;
  * The app's pages, navigation and reminders, fetched apart from the start: a new user's first
  * page, the disclaimer, needs none of them.
  */
-const loadApp = loadOnce(() => import('./app'));
+const loadApp = loadOnce(firstPageCode.app);
 
 /** The app's code and that of the page its store opens on, so that page is drawn at once. */
 const openApp = (store: AppStore): Promise<AppModule> =>
@@ -102,7 +103,8 @@ function Startup() {
     }
   };
 
-  if (state?.kind === 'app') return <state.app.BrevantaApp store={state.store} />;
+  if (state?.kind === 'app')
+    return <state.app.BrevantaApp store={state.store} safeArea={safeArea} />;
   if (state === null) {
     return (
       // On the scheme's own surface, so a dark start does not flash white.
@@ -138,8 +140,7 @@ function FirstStart({ onAccepted }: { onAccepted: () => void }): ReactNode {
   const store = useStore();
   const accepted = store.disclaimerAccepted;
   useEffect(() => {
-    markFirstPageShown();
-    rememberFirstPage('disclaimer');
+    firstPageShown('disclaimer');
     // Fetched while the user reads, so accepting shows the next page at once.
     return whenIdle(() => void loadApp().catch(() => undefined));
   }, []);

@@ -6,10 +6,9 @@ import type { AppStore } from '../domain/store';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
 import { useStore } from '../ui/StoreScope';
 import { useAppTheme } from '../ui/theme';
-import { markFirstPageShown } from '../ui/whenIdle';
 
+import { firstPageShown } from './firstPage';
 import { firstPageCode, type FirstPageName } from './firstPageCode';
-import { rememberFirstPage } from './firstPageHint';
 import { lazyPage, usePreload, type LazyPage } from './lazyPage';
 
 // A new user's first page comes with the start's own code. The others are fetched apart, so a
@@ -19,6 +18,7 @@ const landing = lazyPage(firstPageCode.landing, (m) => m.LandingScreen);
 const home = lazyPage(firstPageCode.home, (m) => m.HomeScreen);
 const lock = lazyPage(firstPageCode.lock, (m) => m.LockScreen);
 const laterPages = [landing, home, lock];
+const pages = { landing, home, lock };
 
 function pageNameFor(store: AppStore, unlocked: boolean): FirstPageName {
   if (!store.disclaimerAccepted) return 'disclaimer';
@@ -29,7 +29,7 @@ function pageNameFor(store: AppStore, unlocked: boolean): FirstPageName {
 /** The page the gate shows for what the store holds; null for the disclaimer. */
 function pageFor(store: AppStore, unlocked: boolean): LazyPage | null {
   const name = pageNameFor(store, unlocked);
-  return name === 'disclaimer' ? null : { landing, home, lock }[name];
+  return name === 'disclaimer' ? null : pages[name];
 }
 
 /**
@@ -55,9 +55,7 @@ export function RootGate() {
   usePreload(laterPages);
   const shown = store.loaded ? pageNameFor(store, false) : null;
   useEffect(() => {
-    if (shown === null) return;
-    markFirstPageShown();
-    rememberFirstPage(shown);
+    if (shown !== null) firstPageShown(shown);
   }, [shown]);
 
   if (!store.loaded) {

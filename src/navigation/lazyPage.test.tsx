@@ -3,7 +3,7 @@ import { PaperProvider, Text } from 'react-native-paper';
 
 import { lightTheme } from '../ui/theme';
 
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPage } from './lazyPage';
 
 function Page({ greeting }: { greeting: string }) {
   return <Text>{greeting}</Text>;
@@ -11,14 +11,17 @@ function Page({ greeting }: { greeting: string }) {
 
 const failure = /This page could not be loaded/;
 
-async function showPage(load: () => Promise<{ Page: typeof Page }>) {
-  const page = lazyPage(load, (m) => m.Page);
-  const { component: Shown } = page;
+function renderPage({ component: Shown }: LazyPage) {
   render(
     <PaperProvider theme={lightTheme}>
       <Shown greeting="Hello" />
     </PaperProvider>,
   );
+}
+
+async function showPage(load: () => Promise<{ Page: typeof Page }>) {
+  const page = lazyPage(load, (m) => m.Page);
+  renderPage(page);
   await act(async () => {});
   return page;
 }
@@ -34,14 +37,8 @@ describe('lazy page', () => {
       async () => ({ Page }),
       (m) => m.Page,
     );
-    page.preload();
-    await act(async () => {});
-    const { component: Shown } = page;
-    render(
-      <PaperProvider theme={lightTheme}>
-        <Shown greeting="Hello" />
-      </PaperProvider>,
-    );
+    await act(() => page.preload());
+    renderPage(page);
     expect(screen.getByText('Hello')).toBeTruthy();
   });
 
@@ -72,14 +69,8 @@ describe('lazy page', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ Page });
     const page = lazyPage(load, (m) => m.Page);
-    page.preload();
-    await act(async () => {});
-    const { component: Shown } = page;
-    render(
-      <PaperProvider theme={lightTheme}>
-        <Shown greeting="Hello" />
-      </PaperProvider>,
-    );
+    await act(() => page.preload());
+    renderPage(page);
     await act(async () => {});
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

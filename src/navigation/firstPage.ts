@@ -1,0 +1,13 @@
+import { markFirstPageShown } from '../ui/whenIdle';
+
+import type { FirstPageName } from './firstPageCode';
+import { rememberFirstPage } from './firstPageHint';
+
+/**
+ * The first page with content is up: the tasks waiting for it may run, and the next start knows
+ * which page's code to fetch at once.
+ */
+export function firstPageShown(name: FirstPageName): void {
+  markFirstPageShown();
+  rememberFirstPage(name);
+}
