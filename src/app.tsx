@@ -6,6 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppStore } from './domain/store';
 import { AppNavigator } from './navigation/AppNavigator';
+import { navigationTheme } from './navigation/navigationTheme';
 import { NotificationService } from './notifications/NotificationService';
 import { NotificationsScope } from './notifications/NotificationsScope';
 import { reminderListener } from './notifications/reminders';
@@ -13,7 +14,7 @@ import { CravingLogProvider } from './screens/logSheet';
 import { paperSettings } from './ui/PaperIcon';
 import { SheetHost } from './ui/sheetHost';
 import { StoreScope } from './ui/StoreScope';
-import { darkTheme, lightTheme, navigationTheme } from './ui/theme';
+import { darkTheme, lightTheme } from './ui/theme';
 import { whenIdle } from './ui/whenIdle';
 import { WriteFailureNotice } from './ui/WriteFailureNotice';
 

@@ -1,7 +1,3 @@
-import {
-  DarkTheme as NavigationDark,
-  DefaultTheme as NavigationLight,
-} from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { colorSchemes } from './colorSchemes';
@@ -50,22 +46,6 @@ export function buildTheme(dark: boolean): AppTheme {
 
 export const lightTheme = buildTheme(false);
 export const darkTheme = buildTheme(true);
-
-export function navigationTheme(theme: AppTheme) {
-  const base = theme.dark ? NavigationDark : NavigationLight;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.colors.primary,
-      background: theme.colors.surface,
-      card: theme.colors.surface,
-      text: theme.colors.onSurface,
-      border: theme.colors.outlineVariant,
-      notification: theme.colors.error,
-    },
-  };
-}
 
 export const useAppTheme = () => useTheme<AppTheme>();
 
