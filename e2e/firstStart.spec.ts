@@ -45,3 +45,61 @@ test('a first start whose next code cannot be fetched offers to try again, and t
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
 });
+
+test.describe('a start that shows the disclaimer before the store has answered', () => {
+  test('keeps a press made while the store is still opening', async ({ page, context }) => {
+    // Another tab creating the database holds every other opening until it is done.
+    const holder = await context.newPage();
+    await holder.goto('/favicon.ico');
+    await holder.evaluate(() => {
+      const w = window as unknown as { release: () => void; held: Promise<void> };
+      let go = false;
+      w.release = () => (go = true);
+      w.held = new Promise<void>((resolve) => {
+        const open = indexedDB.open('brevanta', 1);
+        open.onupgradeneeded = () => {
+          const db = open.result;
+          const kept = db.createObjectStore('preferences');
+          db.createObjectStore('meta');
+          const spin = () => {
+            if (!go) kept.get('probe').onsuccess = spin;
+          };
+          spin();
+        };
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+      });
+    });
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'I understand' }).click();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Before you start')).toBeVisible();
+
+    await holder.evaluate(() => {
+      const w = window as unknown as { release: () => void; held: Promise<void> };
+      w.release();
+      return w.held;
+    });
+    await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
+    expect(await readStored(page, 'disclaimerAccepted')).toBe('true');
+  });
+
+  test('gives way to the page a returning user left, when the start guessed wrong', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'I understand' }).click();
+    await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
+    expect(await readStored(page, 'disclaimerAccepted')).toBe('true');
+
+    // Local storage cleared on its own: nothing tells this start it is not a first one.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
+    await expect(page.getByText('Before you start')).toHaveCount(0);
+    expect(await readStored(page, 'disclaimerAccepted')).toBe('true');
+  });
+});

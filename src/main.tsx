@@ -8,9 +8,11 @@ import type * as AppCode from './app';
 import { AppStore } from './domain/store';
 import { firstPageShown } from './navigation/firstPage';
 import { firstPageCode } from './navigation/firstPageCode';
+import { likelyNewUser } from './navigation/firstPageHint';
 import { FailureNotice } from './navigation/lazyPage';
 import { openPreferences } from './openAtStart';
 import { keepAppOffline } from './platform/offlineShell';
+import type { Preferences } from './platform/preferences';
 import { DisclaimerScreen } from './screens/DisclaimerScreen';
 import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
 import { loadOnce } from './ui/loadOnce';
@@ -35,8 +37,11 @@ const openApp = (store: AppStore): Promise<AppModule> =>
 
 type State =
   | { kind: 'blocked' }
-  /** A new user, on the disclaimer, drawn without the rest of the app. */
-  | { kind: 'firstStart'; store: AppStore }
+  /**
+   * A new user, on the disclaimer, drawn without the rest of the app. Not `ready` while a likely
+   * new user's store is still loading.
+   */
+  | { kind: 'firstStart'; store: AppStore; ready: boolean }
   | { kind: 'app'; store: AppStore; app: AppModule }
   /** The app's code did not arrive (offline without the worker's copy). */
   | { kind: 'unloaded'; store: AppStore };
@@ -45,13 +50,31 @@ type State =
 const spinnerDelayMs = 400;
 
 /**
+ * A likely new user's start (`likelyNewUser`): its store, made before the database has answered,
+ * so the disclaimer can show while it loads.
+ */
+interface EarlyStart {
+  store: AppStore;
+  opening: Promise<Preferences>;
+}
+
+function earlyStart(): EarlyStart | null {
+  if (!likelyNewUser()) return null;
+  const opening = openPreferences();
+  return { store: new AppStore({ openPreferences: () => opening }), opening };
+}
+
+/**
  * Waits for the preferences store, then creates and loads the app's store, fetches the app's
  * code and its first page's and shows the app, so that page is drawn once, with its records. A
- * new user gets the disclaimer at once, while the rest of the app's code follows. A browser that
- * keeps no site data gets a page saying so instead: nothing may look saved.
+ * new user gets the disclaimer at once, while the rest of the app's code follows; a likely new
+ * one gets it even before the store has loaded. A browser that keeps no site data gets a page
+ * saying so instead: nothing may look saved.
  */
-function Startup() {
-  const [state, setState] = useState<State | null>(null);
+function Startup({ early }: { early: EarlyStart | null }) {
+  const [state, setState] = useState<State | null>(
+    () => early && { kind: 'firstStart', store: early.store, ready: false },
+  );
   const [attempt, setAttempt] = useState(0);
   const [slow, setSlow] = useState(false);
   const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
@@ -70,16 +93,19 @@ function Startup() {
       clearTimeout(timer);
       return live;
     };
-    void openPreferences().then(
+    // A retry opens the store afresh.
+    const first = attempt === 0 ? early : null;
+    void (first?.opening ?? openPreferences()).then(
       (prefs) => {
-        const store = new AppStore({ openPreferences: () => Promise.resolve(prefs) });
+        const store =
+          first?.store ?? new AppStore({ openPreferences: () => Promise.resolve(prefs) });
         // A load that fails is the app's to retry, as it does for a store not yet loaded.
         void store
           .load()
           .catch(() => undefined)
           .then(() => {
             if (store.loaded && !store.disclaimerAccepted) {
-              if (settled()) setState({ kind: 'firstStart', store });
+              if (settled()) setState({ kind: 'firstStart', store, ready: true });
               return;
             }
             return showApp(store, settled);
@@ -91,7 +117,7 @@ function Startup() {
       live = false;
       clearTimeout(timer);
     };
-  }, [attempt]);
+  }, [attempt, early]);
 
   const reload = () => {
     // A changed site-data setting takes effect for a freshly loaded page.
@@ -119,7 +145,7 @@ function Startup() {
     ) : (
       <StoreScope store={state.store}>
         {state.kind === 'firstStart' ? (
-          <FirstStart onAccepted={() => void showApp(state.store)} />
+          <FirstStart ready={state.ready} onAccepted={() => void showApp(state.store)} />
         ) : (
           <FailureNotice retry={() => void showApp(state.store)} />
         )}
@@ -135,25 +161,35 @@ function Startup() {
   );
 }
 
-/** The disclaimer of a first start; the app takes over once it is accepted. */
-function FirstStart({ onAccepted }: { onAccepted: () => void }): ReactNode {
+/**
+ * The disclaimer of a first start; the app takes over once it is accepted. Until the store is
+ * `ready`, a press waits for it: accepting before the load would be undone by what it reads.
+ */
+function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => void }): ReactNode {
   const store = useStore();
   const accepted = store.disclaimerAccepted;
+  const [pressedEarly, setPressedEarly] = useState(false);
   useEffect(() => {
     firstPageShown('disclaimer');
     // Fetched while the user reads, so accepting shows the next page at once.
     return whenIdle(() => void loadApp().catch(() => undefined));
   }, []);
   useEffect(() => {
-    if (accepted) onAccepted();
+    if (ready && pressedEarly) void store.acceptDisclaimer();
+  }, [ready, pressedEarly, store]);
+  useEffect(() => {
+    if (ready && accepted) onAccepted();
     // Once: the app is shown from then on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [accepted]);
-  return <DisclaimerScreen />;
+  }, [ready, accepted]);
+  return <DisclaimerScreen onAccept={ready ? undefined : () => setPressedEarly(true)} />;
 }
 
 export function startApp(): void {
-  registerRootComponent(Startup);
+  const early = earlyStart();
+  registerRootComponent(function Root() {
+    return <Startup early={early} />;
+  });
   // The worker's precache downloads every file of the export: once the first page is up.
   whenIdle(keepAppOffline);
 }

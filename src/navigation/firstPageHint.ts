@@ -5,3 +5,8 @@ import type { FirstPageName } from './firstPageCode';
 export function rememberFirstPage(_name: FirstPageName): void {}
 
 export function fetchRememberedFirstPage(): void {}
+
+/** A device's store answers at once: the start waits for it rather than guessing. */
+export function likelyNewUser(): boolean {
+  return false;
+}

@@ -1,5 +1,4 @@
-import { firstPageCode } from './firstPageCode';
-import { fetchRememberedFirstPage, rememberFirstPage } from './firstPageHint.web';
+import type * as Hint from './firstPageHint.web';
 
 jest.mock('expo/build/async-require/index', () => ({}), { virtual: true });
 jest.mock('./firstPageCode', () => ({
@@ -14,6 +13,10 @@ jest.mock('./firstPageCode', () => ({
 class FakeStorage {
   map = new Map<string, string>();
   fail = false;
+  get length() {
+    if (this.fail) throw new Error('refused');
+    return this.map.size;
+  }
   getItem(key: string) {
     if (this.fail) throw new Error('refused');
     return this.map.get(key) ?? null;
@@ -26,13 +29,23 @@ class FakeStorage {
 
 const local = new FakeStorage();
 Object.defineProperty(globalThis, 'window', { value: { localStorage: local }, configurable: true });
-const fetched = () =>
-  Object.entries(firstPageCode)
-    .filter(([, load]) => (load as jest.Mock).mock.calls.length > 0)
-    .map(([name]) => name);
+
+/** The hint's module as a fresh start loads it, with the page code it would fetch. */
+async function start() {
+  let hint!: typeof Hint;
+  let code!: Record<string, jest.Mock>;
+  await jest.isolateModulesAsync(async () => {
+    hint = await import('./firstPageHint.web');
+    code = (await import('./firstPageCode')).firstPageCode as never;
+  });
+  const fetched = () =>
+    Object.entries(code)
+      .filter(([, load]) => load.mock.calls.length > 0)
+      .map(([name]) => name);
+  return { ...hint, fetched };
+}
 
 beforeEach(() => {
-  jest.clearAllMocks();
   local.fail = false;
   local.map.clear();
 });
@@ -43,20 +56,52 @@ describe('the first page remembered for the next start', () => {
     ['landing', ['app', 'landing']],
     ['home', ['app', 'home']],
     ['lock', ['app', 'home', 'lock']],
-  ])('after %s, the next start fetches %j', (name, pages) => {
-    rememberFirstPage(name as never);
-    fetchRememberedFirstPage();
-    expect(fetched().sort()).toEqual(pages);
+  ])('after %s, the next start fetches %j', async (name, pages) => {
+    (await start()).rememberFirstPage(name as never);
+    const next = await start();
+    next.fetchRememberedFirstPage();
+    expect(next.fetched().sort()).toEqual(pages);
   });
 
   it.each([
     ['nothing remembered', () => undefined],
     ['a hint from elsewhere', () => local.map.set('brevanta.firstPage', 'constructor')],
     ['storage that refuses', () => (local.fail = true)],
-  ])('with %s fetches nothing and throws nothing', (_name, arrange) => {
+  ])('with %s fetches nothing and throws nothing', async (_name, arrange) => {
     arrange();
-    expect(() => fetchRememberedFirstPage()).not.toThrow();
-    expect(fetched()).toEqual([]);
-    expect(() => rememberFirstPage('home')).not.toThrow();
+    const next = await start();
+    expect(() => next.fetchRememberedFirstPage()).not.toThrow();
+    expect(next.fetched()).toEqual([]);
+    expect(() => next.rememberFirstPage('home')).not.toThrow();
+  });
+});
+
+describe('a start that is likely a new user’s', () => {
+  it.each<{ after: string; arrange: () => unknown; likely: boolean }>([
+    { after: 'a site that kept nothing', arrange: () => undefined, likely: true },
+    {
+      after: 'a last start that stopped at the disclaimer',
+      arrange: async () => (await start()).rememberFirstPage('disclaimer'),
+      likely: true,
+    },
+    {
+      after: 'a last start on the landing page',
+      arrange: async () => (await start()).rememberFirstPage('landing'),
+      likely: false,
+    },
+    {
+      after: 'a last start on the dashboard',
+      arrange: async () => (await start()).rememberFirstPage('home'),
+      likely: false,
+    },
+    {
+      after: 'the earlier build’s keys and no hint',
+      arrange: () => local.map.set('brevanta\\profile', '{}'),
+      likely: false,
+    },
+    { after: 'storage that refuses', arrange: () => (local.fail = true), likely: false },
+  ])('after $after: $likely', async ({ arrange, likely }) => {
+    await arrange();
+    expect((await start()).likelyNewUser()).toBe(likely);
   });
 });

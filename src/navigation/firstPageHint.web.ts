@@ -26,20 +26,41 @@ export function rememberFirstPage(name: FirstPageName): void {
   }
 }
 
+/** What the last start remembered, read once: later reads would see this start's own note. */
+let remembered: { name: string | null; others: number } | null | undefined;
+
+function readRemembered(): { name: string | null; others: number } | null {
+  if (remembered !== undefined) return remembered;
+  try {
+    const local = storage();
+    const name = local?.getItem(hintKey) ?? null;
+    remembered = local ? { name, others: local.length - (name === null ? 0 : 1) } : null;
+  } catch {
+    remembered = null;
+  }
+  return remembered;
+}
+
 /**
  * Starts fetching the code of the page the last start opened on, while the database opens and the
  * rest of the start's code runs. A wrong hint costs a fetch; a failed one is tried again when the
  * page is needed.
  */
 export function fetchRememberedFirstPage(): void {
-  let name: string | null | undefined;
-  try {
-    name = storage()?.getItem(hintKey);
-  } catch {
-    return;
-  }
+  const name = readRemembered()?.name;
   if (name !== 'home' && name !== 'lock' && name !== 'landing') return;
   void firstPageCode.app().catch(() => undefined);
   if (name === 'home' || name === 'lock') void firstPageCode.home().catch(() => undefined);
   if (name === 'lock' || name === 'landing') void firstPageCode[name]().catch(() => undefined);
+}
+
+/**
+ * Whether this start is most likely a new user's: the last start stopped at the disclaimer, or
+ * this site has kept nothing here at all. The disclaimer may then show before the database has
+ * answered; the store still decides, and a wrong guess only shows it for a moment.
+ */
+export function likelyNewUser(): boolean {
+  const last = readRemembered();
+  if (last === null) return false;
+  return last.name === 'disclaimer' || (last.name === null && last.others === 0);
 }

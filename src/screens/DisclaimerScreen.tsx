@@ -52,7 +52,8 @@ function Point({ icon, title, body }: { icon: IconName; title: string; body: str
   );
 }
 
-export function DisclaimerScreen() {
+/** `onAccept` stands in for accepting in the store, when the start has not loaded it yet. */
+export function DisclaimerScreen({ onAccept }: { onAccept?: () => void }) {
   const store = useStore();
   const theme = useAppTheme();
   return (
@@ -65,7 +66,7 @@ export function DisclaimerScreen() {
             mode="contained"
             style={styles.button}
             contentStyle={styles.buttonContent}
-            onPress={() => void store.acceptDisclaimer()}
+            onPress={onAccept ?? (() => void store.acceptDisclaimer())}
           >
             I understand
           </Button>
