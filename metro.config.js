@@ -16,6 +16,8 @@ config.transformer = {
 // hundred it and Paper name (`npm run glyphs` writes it), so the start script stays small.
 const fullGlyphMap = './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 const glyphMap = path.join(__dirname, 'src/ui/glyphMap.json');
+// React Native Web's Animated, which would run its lists' code in every start.
+const webAnimated = path.join(__dirname, 'src/platform/webAnimated.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -25,6 +27,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     )
   ) {
     return { type: 'sourceFile', filePath: glyphMap };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(
+      path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
+    )
+  ) {
+    return { type: 'sourceFile', filePath: webAnimated };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
