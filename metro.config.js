@@ -16,6 +16,13 @@ config.transformer = {
 // hundred it and Paper name (`npm run glyphs` writes it), so the start script stays small.
 const fullGlyphMap = './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 const glyphMap = path.join(__dirname, 'src/ui/glyphMap.json');
+// The icon family drawn without the package's font loader, on the web.
+const webIcons = path.join(__dirname, 'src/ui/webIcons.tsx');
+// Paper asks for the family under both names; Expo maps the second onto the first.
+const iconFamily = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 // React Native Web's Animated, which would run its lists' code in every start.
 const webAnimated = path.join(__dirname, 'src/platform/webAnimated.js');
 const resolveRequest = config.resolver.resolveRequest;
@@ -27,6 +34,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     )
   ) {
     return { type: 'sourceFile', filePath: glyphMap };
+  }
+  if (platform === 'web' && iconFamily.has(moduleName)) {
+    return { type: 'sourceFile', filePath: webIcons };
   }
   if (
     platform === 'web' &&

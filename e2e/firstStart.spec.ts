@@ -103,3 +103,21 @@ test.describe('a start that shows the disclaimer before the store has answered',
     expect(await readStored(page, 'disclaimerAccepted')).toBe('true');
   });
 });
+
+test('the icons draw in the icon font, which the start declares and the browser loads', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Before you start')).toBeVisible();
+  // The disclaimer's first point shows the phone glyph.
+  const glyph = String.fromCodePoint(0xf011c);
+  await expect(page.getByText(glyph, { exact: true })).toHaveCount(1);
+  const face = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces = [...document.fonts].filter(
+      (f) => f.family.replace(/"/g, '') === 'material-community',
+    );
+    return faces.map((f) => f.status);
+  });
+  expect(face).toEqual(['loaded']);
+});

@@ -1,0 +1,56 @@
+import fontFile from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import type { ComponentProps, ReactNode } from 'react';
+// A glyph, not prose: the plain text the icon package draws too, without Paper's type scale.
+// eslint-disable-next-line no-restricted-imports
+import { Text } from 'react-native';
+
+import glyphMap from './glyphMap.json';
+
+/**
+ * The icon family as the web build draws it: the same glyphs in the same font, without the icon
+ * package's font loader, which brings a font and an asset library into every start. The face is
+ * declared once; the browser fetches the file when a glyph first needs it and holds the glyph
+ * back until then, as the package's own icon draws nothing until its font has come.
+ */
+const family = 'material-community';
+const glyphs: Readonly<Record<string, number>> = glyphMap;
+
+if (typeof document !== 'undefined') {
+  const face = document.createElement('style');
+  face.textContent = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(fontFile)})}`;
+  document.head.appendChild(face);
+}
+
+type Props = Omit<ComponentProps<typeof Text>, 'children'> & {
+  name: string;
+  size?: number;
+  color?: string;
+  children?: ReactNode;
+};
+
+export default function MaterialCommunityIcons({
+  name,
+  size = 12,
+  color,
+  style,
+  children,
+  allowFontScaling = false,
+  ...props
+}: Props) {
+  const glyph = glyphs[name];
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={allowFontScaling}
+      {...props}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
+      {children}
+    </Text>
+  );
+}
