@@ -1,25 +1,18 @@
 // Installs the chunk loader, which Expo's own entry would install only later in the start.
 import 'expo/build/async-require/index';
 
+import { localStorageOrNull } from '../platform/siteStorage';
+
 import { firstPageCode, type FirstPageName } from './firstPageCode';
 
 // A hint only: the store still decides which page shows. In local storage because it is read
 // before the database has opened.
 const hintKey = 'brevanta.firstPage';
 
-function storage(): Storage | null {
-  try {
-    return window.localStorage;
-  } catch {
-    // A sandboxed frame throws on the mere access.
-    return null;
-  }
-}
-
 /** Notes the page the gate shows, so the next start can fetch its code at once. */
 export function rememberFirstPage(name: FirstPageName): void {
   try {
-    const local = storage();
+    const local = localStorageOrNull();
     if (local && local.getItem(hintKey) !== name) local.setItem(hintKey, name);
   } catch {
     // Without the hint the next start fetches the page once the store has loaded.
@@ -32,7 +25,7 @@ let remembered: { name: string | null; others: number } | null | undefined;
 function readRemembered(): { name: string | null; others: number } | null {
   if (remembered !== undefined) return remembered;
   try {
-    const local = storage();
+    const local = localStorageOrNull();
     const name = local?.getItem(hintKey) ?? null;
     remembered = local ? { name, others: local.length - (name === null ? 0 : 1) } : null;
   } catch {

@@ -1,16 +1,8 @@
 import { BrowserPreferences } from './browserPreferences';
 import type { Preferences } from './preferences';
+import { localStorageOrNull } from './siteStorage';
 
 export { StorageUnavailableError } from './browserPreferences';
-
-function localStorageOrNull(): Storage | null {
-  try {
-    return window.localStorage;
-  } catch {
-    // A sandboxed frame throws on the mere access.
-    return null;
-  }
-}
 
 /**
  * The browser's store, in IndexedDB. Throws StorageUnavailableError when the browser keeps nothing
