@@ -91,3 +91,16 @@ test('a hundred thousand cravings load, a new one is kept, and a reload shows th
   await page.reload();
   await expect(page.getByLabel('1 Logged today')).toBeVisible({ timeout: 30_000 });
 });
+
+test('a write the browser refuses is told to the user, not passed over', async ({ page }) => {
+  await seedStore(page, ready);
+  await page.goto('/');
+  await expect(page.getByText('Logged today')).toBeVisible();
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await page.getByRole('button', { name: 'I just smoked' }).click();
+  await expect(page.getByText('Could not save. Your device storage may be full.')).toBeVisible();
+});

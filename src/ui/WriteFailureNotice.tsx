@@ -1,11 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
 
 import type { AppStore } from '../domain/store';
+
+import { lazyDialog } from './lazyDialog';
 
 export const writeFailureMessage = 'Could not save. Your device storage may be full.';
 export const backupFailureMessage =
   'An old copy of your data could not be kept on this device. Export your data to keep it.';
+
+// Most starts never show it: its code comes once the first page is up, or at the first failure.
+// Should it not arrive, the notice is dismissed and the next failure fetches it again.
+const FailureBar = lazyDialog(
+  () => import('./WriteFailureSnackbar'),
+  (m) => m.WriteFailureSnackbar,
+  (props) => props.onDismiss(),
+);
 
 /**
  * Tells the user, once per refused write, that a change could not be saved, and once that an
@@ -30,9 +39,6 @@ export function WriteFailureNotice({ store }: { store: AppStore }) {
       store.removeBackupFailureListener(onBackupFailure);
     };
   }, [store]);
-  return (
-    <Snackbar key={shown} visible={shown > 0} duration={4000} onDismiss={() => setShown(0)}>
-      {message}
-    </Snackbar>
-  );
+  if (shown === 0) return null;
+  return <FailureBar key={shown} visible message={message} onDismiss={() => setShown(0)} />;
 }
