@@ -103,7 +103,11 @@ test('dismissing the sheet keeps the page running', async ({ page }) => {
   // Back pressed while the sheet still slides away closes the page.
   await page.getByRole('button', { name: 'I smoked' }).click({ force: true });
   await expect(page.getByText('Logging this honestly')).toBeInViewport();
+  const sheetEntry = await page.evaluate(() => history.state?.brevantaPage);
   await page.keyboard.press('Escape');
+  // The app steps back over the sheet's entry at once. A back sent before that step lands would
+  // aim at the same entry, and the two would make one.
+  await page.waitForFunction((entry) => history.state?.brevantaPage !== entry, sheetEntry);
   await page.goBack();
   await expect(page.getByText('Logged today')).toBeVisible();
 });
