@@ -163,7 +163,7 @@ function Startup({ early }: { early: EarlyStart | null }) {
 
 /**
  * The disclaimer of a first start; the app takes over once it is accepted. Until the store is
- * `ready`, a press waits for it: accepting before the load would be undone by what it reads.
+ * `ready`, a press waits for it, so that what the load reads cannot undo the acceptance.
  */
 function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => void }): ReactNode {
   const store = useStore();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
+import { failingFirst } from '../../test/lazyLoads';
 import { lightTheme } from '../ui/theme';
 
 import { lazyPage, type LazyPage } from './lazyPage';
@@ -43,11 +44,7 @@ describe('lazy page', () => {
   });
 
   it('offers another try after a failed fetch, and the try fetches again', async () => {
-    const load = jest
-      .fn<Promise<{ Page: typeof Page }>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockRejectedValueOnce(new Error('still offline'))
-      .mockResolvedValue({ Page });
+    const load = failingFirst({ Page }, 2);
     await showPage(load);
     expect(screen.getByText(failure)).toBeTruthy();
     expect(screen.queryByText('Hello')).toBeNull();
@@ -64,10 +61,7 @@ describe('lazy page', () => {
   });
 
   it('forgets a failed preload, so opening the page fetches again', async () => {
-    const load = jest
-      .fn<Promise<{ Page: typeof Page }>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ Page });
+    const load = failingFirst({ Page });
     const page = lazyPage(load, (m) => m.Page);
     await act(() => page.preload());
     renderPage(page);

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
+import { arrivingLater, failingFirst } from '../../test/lazyLoads';
+
 import { lazyDialog } from './lazyDialog';
 
 interface ProbeProps {
@@ -14,9 +16,9 @@ function Probe({ label }: ProbeProps) {
 
 describe('lazy dialog', () => {
   it('shows once its code has come, and with it at hand shows at once', async () => {
-    let arrive: (module: { Probe: typeof Probe }) => void = () => undefined;
+    const { load, arrive } = arrivingLater<{ Probe: typeof Probe }>();
     const Dialog = lazyDialog(
-      () => new Promise<{ Probe: typeof Probe }>((resolve) => (arrive = resolve)),
+      load,
       (m) => m.Probe,
       (props) => props.onClose(),
     );
@@ -30,10 +32,7 @@ describe('lazy dialog', () => {
   });
 
   it('closes when its code cannot be fetched, and the next showing fetches again', async () => {
-    const load = jest
-      .fn<Promise<{ Probe: typeof Probe }>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ Probe });
+    const load = failingFirst({ Probe });
     const Dialog = lazyDialog(
       load,
       (m) => m.Probe,

@@ -4,10 +4,10 @@ import { lazyCode, useLazyCode } from './loadOnce';
 import { whenIdle } from './whenIdle';
 
 /**
- * A dialog whose code is not part of the start: fetched once the first page is up, or when the
- * dialog is first shown before that. It appears as soon as its code is here. Should the code fail
- * to arrive, `dismiss` is called with the dialog's props, as if the user had closed it, so the
- * next showing fetches again.
+ * A dialog or notice whose code is not part of the start: fetched once the first page is up, or
+ * when it is first shown before that. It appears as soon as its code is here. Should the code fail
+ * to arrive, `dismiss` is called with its props, as if the user had closed it, so the next
+ * showing fetches again.
  */
 export function lazyDialog<P extends object, M>(
   load: () => Promise<M>,

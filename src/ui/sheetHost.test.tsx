@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native-paper';
 
+import { arrivingLater, failingFirst } from '../../test/lazyLoads';
+
 import { lazySheet, SheetHost } from './sheetHost';
 
 interface ProbeProps {
@@ -24,11 +26,8 @@ function show(Sheet: ComponentType<ProbeProps>, label: string | null, onClosed =
 
 describe('sheet host', () => {
   it('shows a sheet once its code has come, follows its props, and takes it away on unmount', async () => {
-    let arrive: (module: { Probe: typeof Probe }) => void = () => undefined;
-    const Sheet = lazySheet(
-      () => new Promise<{ Probe: typeof Probe }>((resolve) => (arrive = resolve)),
-      (m) => m.Probe,
-    );
+    const { load, arrive } = arrivingLater<{ Probe: typeof Probe }>();
+    const Sheet = lazySheet(load, (m) => m.Probe);
     const view = render(show(Sheet, 'first'));
     await act(async () => {});
     expect(screen.queryByText('first')).toBeNull();
@@ -43,10 +42,7 @@ describe('sheet host', () => {
   });
 
   it('reports a sheet whose code could not be fetched as closed, once, and fetches again next time', async () => {
-    const load = jest
-      .fn<Promise<{ Probe: typeof Probe }>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ Probe });
+    const load = failingFirst({ Probe });
     const Sheet = lazySheet(load, (m) => m.Probe);
     const onClosed = jest.fn();
     const view = render(show(Sheet, 'sheet', onClosed));
