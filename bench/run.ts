@@ -20,6 +20,7 @@ import { Craving, type Product } from '../src/domain/models';
 import { motivationForToday } from '../src/domain/motivationData';
 import { MemoryPreferences } from '../src/domain/preferences';
 import { AppStore } from '../src/domain/store';
+import { productsInView } from '../src/domain/viewFilter';
 import { frameMs } from '../src/screens/bubbleGame/bubbleField';
 import { triggerCounts } from '../src/screens/cravings/cravingsView';
 
@@ -160,26 +161,27 @@ async function benchFigures() {
   });
   await store.load();
   const dashboard = () => {
-    clock += 1000; // each rebuild reads a later clock
-    const viewed = store.viewFilter === null ? (store.profile?.products ?? []) : [store.viewFilter];
+    clock += 61_000; // each rebuild reads a later minute, so the figures are worked out afresh
+    const f = store.figures();
+    const viewed = productsInView(store.profile!, store.settings.viewFilter);
     const values = [
-      store.timeFree,
-      store.sinceLastUse,
-      store.bestStreak,
-      store.lastUseTime?.micros ?? 0,
-      store.usesToday,
-      store.moneySaved,
-      store.wouldHaveSpent,
-      store.totalSpent,
-      store.unitsAvoided,
-      store.resistRate ?? 0,
-      store.goalProgress ?? 0,
-      store.allMoneySaved,
-      store.donationPromptDue ? 1 : 0,
-      earnedCount(store),
-      store.todayJournal === null ? 0 : 1,
-      nearestNextMilestone(store, viewed)?.remaining ?? 0,
-      formatDuration(store.timeFree).length,
+      f.timeFree,
+      f.sinceLastUse,
+      f.bestStreak,
+      f.lastUseTime?.micros ?? 0,
+      f.usesToday,
+      f.moneySaved,
+      f.wouldHaveSpent,
+      f.totalSpent,
+      f.unitsAvoided,
+      f.resistRate ?? 0,
+      f.goalProgress ?? 0,
+      f.allMoneySaved,
+      f.donationPromptDue ? 1 : 0,
+      earnedCount(f),
+      f.todayJournal === null ? 0 : 1,
+      nearestNextMilestone(f, viewed)?.remaining ?? 0,
+      formatDuration(f.timeFree).length,
       motivationForToday(store.now()).length,
     ];
     for (const v of values) sink += Number(v);
@@ -199,7 +201,7 @@ async function benchFigures() {
     51,
     () => {
       clock += 1000;
-      sink += statsFigures(store);
+      sink += statsFigures(store.figures(), store.now());
     },
     plainLoop,
   );
@@ -210,10 +212,10 @@ async function benchCravingsTab() {
   const texts = history(100_000, 0, 0);
   const store = new AppStore({ openPreferences: async () => new MemoryPreferences(texts) });
   await store.load();
-  const list = store.viewCravings;
+  const list = store.figures().viewCravings;
   const { ours: tab, bare: loop } = await compare(
     51,
-    () => triggerCounts(store.viewCravings),
+    () => triggerCounts(store.figures().viewCravings),
     () => {
       let n = 0;
       for (const c of list) n += c.trigger.length;

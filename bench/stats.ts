@@ -1,7 +1,8 @@
 /**
  * The stats page's figures on a long history: what opening the page computes for its three tabs.
  */
-import type { AppStore } from '../src/domain/store';
+import type { DateTime } from '../src/domain/dateTime';
+import type { Figures } from '../src/domain/derived';
 import {
   barScale,
   moneyFractions,
@@ -10,12 +11,12 @@ import {
   usageFigures,
 } from '../src/screens/stats/charts';
 
-/** Every figure of the three tabs, from the store's views as they stand, as one number. */
-export function statsFigures(store: AppStore): number {
-  const usage = usageFigures(store.uses, store.now());
-  const rows = triggerRows(store.viewCravings);
+/** Every figure of the three tabs, from the figures as they stand, as one number. */
+export function statsFigures(f: Figures, now: DateTime): number {
+  const usage = usageFigures(f.uses, now);
+  const rows = triggerRows(f.viewCravings);
   const wedges = pieWedges(rows.map((r) => r.count));
-  const money = moneyFractions([store.wouldHaveSpent, store.totalSpent, store.moneySaved]);
+  const money = moneyFractions([f.wouldHaveSpent, f.totalSpent, f.moneySaved]);
   return (
     barScale(usage.daily) +
     barScale(usage.timeOfDay) +

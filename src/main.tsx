@@ -104,7 +104,7 @@ function Startup({ early }: { early: EarlyStart | null }) {
           .load()
           .catch(() => undefined)
           .then(() => {
-            if (store.loaded && !store.disclaimerAccepted) {
+            if (store.loaded && !store.settings.disclaimerAccepted) {
               if (settled()) setState({ kind: 'firstStart', store, ready: true });
               return;
             }
@@ -167,7 +167,7 @@ function Startup({ early }: { early: EarlyStart | null }) {
  */
 function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => void }): ReactNode {
   const store = useStore();
-  const accepted = store.disclaimerAccepted;
+  const accepted = store.settings.disclaimerAccepted;
   const [pressedEarly, setPressedEarly] = useState(false);
   useEffect(() => {
     firstPageShown('disclaimer');

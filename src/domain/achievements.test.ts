@@ -31,9 +31,9 @@ const DAY = US_PER_DAY;
 const HOUR = US_PER_HOUR;
 const at = (micros: number) => quit.plus(micros);
 const earnedIds = (store: AppStore) =>
-  achievements.filter((a) => a.isEarned(store)).map((a) => a.id);
+  achievements.filter((a) => a.isEarned(store.figures())).map((a) => a.id);
 const earned = (store: AppStore, id: string) =>
-  achievements.find((a) => a.id === id)!.isEarned(store);
+  achievements.find((a) => a.id === id)!.isEarned(store.figures());
 
 describe('the table', () => {
   it('holds the eighteen badges in display order', () => {
@@ -89,7 +89,7 @@ describe('earnedCount', () => {
   ])('%s', async (_, fixture, ids) => {
     const { store } = await makeStore(fixture);
     expect(earnedIds(store)).toEqual(ids);
-    expect(earnedCount(store)).toBe(ids.length);
+    expect(earnedCount(store.figures())).toBe(ids.length);
   });
 });
 
@@ -125,7 +125,7 @@ describe('streak badges', () => {
       viewFilter: 'vape',
       now: at(3 * DAY),
     });
-    expect(store.bestStreak).toBe(3 * DAY);
+    expect(store.figures().bestStreak).toBe(3 * DAY);
     expect(earned(store, 'streak_3d')).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { US_PER_DAY, US_PER_HOUR } from './dateTime';
+import type { Figures } from './derived';
 import type { Craving } from './models';
-import type { AppStore } from './store';
 
 export interface Achievement {
   readonly id: string;
@@ -8,7 +8,7 @@ export interface Achievement {
   readonly description: string;
   /** A MaterialCommunityIcons glyph name. */
   readonly icon: string;
-  readonly isEarned: (store: AppStore) => boolean;
+  readonly isEarned: (figures: Figures) => boolean;
 }
 
 interface ResistedTally {
@@ -20,8 +20,8 @@ interface ResistedTally {
 // tally is counted once per change rather than at every rebuild of the dashboard.
 const tallies = new WeakMap<readonly Craving[], ResistedTally>();
 
-function resisted(store: AppStore): ResistedTally {
-  const cravings = store.cravings;
+function resisted(figures: Figures): ResistedTally {
+  const cravings = figures.cravings;
   let tally = tallies.get(cravings);
   if (tally === undefined) {
     tally = { count: 0, strong: false };
@@ -35,23 +35,23 @@ function resisted(store: AppStore): ResistedTally {
   return tally;
 }
 
-const _hasProfile = (store: AppStore) => store.profile !== null;
-const _firstCraving = (store: AppStore) => store.cravings.length > 0;
-const _loggedUse = (store: AppStore) =>
-  store.usesFor('cigarettes').length > 0 || store.usesFor('vape').length > 0;
+const _hasProfile = (figures: Figures) => figures.profile !== null;
+const _firstCraving = (figures: Figures) => figures.cravings.length > 0;
+const _loggedUse = (figures: Figures) =>
+  figures.usesFor('cigarettes').length > 0 || figures.usesFor('vape').length > 0;
 
 /** Streaks count in whole hours or days: 2 days 23 hours is 2 whole days. */
-const streakHours = (hours: number) => (store: AppStore) =>
-  Math.trunc(store.bestStreakAll / US_PER_HOUR) >= hours;
-const streakDays = (days: number) => (store: AppStore) =>
-  Math.trunc(store.bestStreakAll / US_PER_DAY) >= days;
+const streakHours = (hours: number) => (figures: Figures) =>
+  Math.trunc(figures.bestStreakAll / US_PER_HOUR) >= hours;
+const streakDays = (days: number) => (figures: Figures) =>
+  Math.trunc(figures.bestStreakAll / US_PER_DAY) >= days;
 
-const resistedAtLeast = (n: number) => (store: AppStore) => resisted(store).count >= n;
-const _resistStrong = (store: AppStore) => resisted(store).strong;
-const savedAtLeast = (amount: number) => (store: AppStore) => store.allMoneySaved >= amount;
-const journalAtLeast = (n: number) => (store: AppStore) => store.journal.length >= n;
+const resistedAtLeast = (n: number) => (figures: Figures) => resisted(figures).count >= n;
+const _resistStrong = (figures: Figures) => resisted(figures).strong;
+const savedAtLeast = (amount: number) => (figures: Figures) => figures.allMoneySaved >= amount;
+const journalAtLeast = (n: number) => (figures: Figures) => figures.journal.length >= n;
 
-/** Every badge, in display order. Earned is worked out afresh from the store at each read. */
+/** Every badge, in display order. Earned is worked out afresh from the figures at each read. */
 export const achievements: readonly Achievement[] = Object.freeze([
   {
     id: 'start',
@@ -181,9 +181,9 @@ export const achievements: readonly Achievement[] = Object.freeze([
   },
 ]);
 
-/** How many badges the store has earned now, 0 to 18. */
-export function earnedCount(store: AppStore): number {
+/** How many badges the figures earn, 0 to 18. */
+export function earnedCount(figures: Figures): number {
   let n = 0;
-  for (const a of achievements) if (a.isEarned(store)) n++;
+  for (const a of achievements) if (a.isEarned(figures)) n++;
   return n;
 }

@@ -74,7 +74,7 @@ async function storeOn(prefs: MemoryPreferences) {
 describe('backup and restore', () => {
   it('gives back the same text after backup, restore and backup', async () => {
     const { store } = await fullStore();
-    const first = backupText(store.exportJson(), store);
+    const first = backupText(store.exportJson(), store.settings);
     expect(JSON.parse(first).settings).toEqual({
       lockEnabled: false,
       notifyDaily: true,
@@ -86,9 +86,11 @@ describe('backup and restore', () => {
 
     const fresh = await storeOn(new MemoryPreferences());
     expect(await fresh.restoreBackup(contentsOf(first))).toBe('replaced');
-    expect(withoutExportedAt(backupText(fresh.exportJson(), fresh))).toBe(withoutExportedAt(first));
-    expect(fresh.notifyHour).toBe(21);
-    expect(fresh.viewFilter).toBe('vape');
+    expect(withoutExportedAt(backupText(fresh.exportJson(), fresh.settings))).toBe(
+      withoutExportedAt(first),
+    );
+    expect(fresh.settings.notifyHour).toBe(21);
+    expect(fresh.settings.viewFilter).toBe('vape');
   });
 
   it('restores a plain export and leaves the settings as they are', async () => {
@@ -98,7 +100,11 @@ describe('backup and restore', () => {
     const fresh = await storeOn(prefs);
     await fresh.restoreBackup(contentsOf(plain));
     expect(withoutExportedAt(fresh.exportJson())).toBe(withoutExportedAt(plain));
-    expect([fresh.notifyDaily, fresh.notifyHour, fresh.lockEnabled]).toEqual([false, 7, true]);
+    expect([
+      fresh.settings.notifyDaily,
+      fresh.settings.notifyHour,
+      fresh.settings.lockEnabled,
+    ]).toEqual([false, 7, true]);
   });
 
   it('fills a missing product from the profile, as at load', async () => {
@@ -181,7 +187,7 @@ describe('backup and restore', () => {
     const other = await makeStore({ profile: makeProfile(), cravings: [makeUse(day(9))] });
     prefs.refuseAt = 3;
     const outcome = await store.restoreBackup(
-      contentsOf(backupText(other.store.exportJson(), other.store)),
+      contentsOf(backupText(other.store.exportJson(), other.store.settings)),
     );
     expect(outcome).toBe('refused');
     expect(prefs.values).toEqual(keysBefore);
@@ -197,18 +203,20 @@ describe('backup and restore', () => {
     const keysBefore = new Map(device.prefs.values);
 
     const other = await makeStore({ profile: makeProfile({ products: ['cigarettes'] }) });
-    await store.restoreBackup(contentsOf(backupText(other.store.exportJson(), other.store)));
+    await store.restoreBackup(
+      contentsOf(backupText(other.store.exportJson(), other.store.settings)),
+    );
     expect(store.cravings).toHaveLength(0);
     // The other device's profile tracks no vape: the filter would show nothing.
-    expect(store.viewFilter).toBeNull();
+    expect(store.settings.viewFilter).toBeNull();
     expect(store.canUndoRestore).toBe(true);
     expect(store.exportJson()).not.toContain('kept aside');
-    expect(backupText(store.exportJson(), store)).not.toContain(beforeRestoreKey);
+    expect(backupText(store.exportJson(), store.settings)).not.toContain(beforeRestoreKey);
 
     expect(await store.undoRestore()).toBe('replaced');
     expect(device.prefs.values).toEqual(keysBefore);
     expect(store.cravings).toHaveLength(2);
-    expect(store.viewFilter).toBe('vape');
+    expect(store.settings.viewFilter).toBe('vape');
     expect(store.canUndoRestore).toBe(false);
     expect(await store.undoRestore()).toBe('nothingToUndo');
   });

@@ -2,7 +2,7 @@ import { DateTime } from './dateTime';
 import { encodeJson, isJsonObject, type JsonObject } from './json';
 import { Craving, JournalEntry, Profile, Purchase, type Product } from './models';
 import type { Preferences } from './preferences';
-import { type Setting, settings, type SettingValues } from './settings';
+import { type Setting, settingTable, type SettingValues } from './settings';
 
 /** Anything larger is refused before it is read: no real history comes near it. */
 export const maxBackupBytes = 50 * 1024 * 1024;
@@ -91,7 +91,7 @@ function readSettingsObject(json: JsonObject): BackupSettings {
   const prefs = objectPreferences(json) as Preferences;
   const values: Partial<Record<BackupSettingName, unknown>> = {};
   for (const name of backupSettingNames) {
-    const value = (settings[name] as Setting<unknown>).read(prefs, name);
+    const value = (settingTable[name] as Setting<unknown>).read(prefs, name);
     if (value !== undefined) values[name] = value;
   }
   // A written "no filter" is a choice; the table's reader only knows a product's name.

@@ -1,6 +1,7 @@
 /**
- * The figures the store shows, as functions of what it holds and the moment asked about. The
- * store supplies the per-revision cached views, so each figure costs O(1) or O(log n).
+ * The figures the app shows, as one pure function of what the store holds and the moment asked
+ * about. The store hands over its per-change cached views, so the figures cost O(1) or O(log n)
+ * each beyond those.
  */
 import { type DateTime, US_PER_MINUTE } from './dateTime';
 import { bestStreakOf, countOnDay, type CravingViews, elapsedSince, newestOnDay } from './figures';
@@ -10,16 +11,22 @@ import {
   type JournalEntry,
   type Product,
   type Profile,
+  type Purchase,
 } from './models';
+import type { SettingValues } from './settings';
+import { productsInView } from './viewFilter';
 
+/** What the figures read: the store's records and settings, with the costly views made once. */
 export interface HeldState {
   readonly profile: Profile | null;
-  readonly viewFilter: Product | null;
-  readonly donationLevel: number;
-  readonly donationOff: boolean;
+  readonly settings: Readonly<SettingValues>;
+  /** Every craving, newest first. */
+  readonly cravings: readonly Craving[];
   /** Newest first. */
   readonly journal: readonly JournalEntry[];
   readonly cravingViews: CravingViews;
+  /** The purchases of the filtered product, newest first. */
+  readonly viewPurchases: readonly Purchase[];
   /** The longest span between consecutive uses of one product, or of all with 'all'. */
   longestGap(scope: Product | 'all'): number | null;
   /** The cost of the purchases in view. */
@@ -27,123 +34,71 @@ export interface HeldState {
   readonly allSpent: number;
 }
 
-/** The filter's product alone, or every product of the profile. */
-export function viewProducts(held: Pick<HeldState, 'profile' | 'viewFilter'>): readonly Product[] {
-  const profile = held.profile;
-  if (profile === null) return [];
-  return held.viewFilter === null ? profile.products : [held.viewFilter];
-}
+const products: readonly Product[] = ['cigarettes', 'vape'];
 
-/** The uses among the cravings in view, newest first. */
-export function uses(held: HeldState): readonly Craving[] {
-  const views = held.cravingViews;
-  return held.viewFilter === null ? views.allUses : views.usesBy[held.viewFilter];
-}
-
-export function todayJournal(held: HeldState, now: DateTime): JournalEntry | null {
-  return newestOnDay(held.journal, now.localDayKey());
-}
-
-export function usesToday(held: HeldState, now: DateTime): number {
-  return countOnDay(uses(held), now.localDayKey());
-}
-
-export function lastUseTime(held: HeldState): DateTime | null {
-  return uses(held)[0]?.time ?? null;
-}
-
-export function lastUseTimeFor(held: HeldState, product: Product): DateTime | null {
-  return held.cravingViews.usesBy[product][0]?.time ?? null;
-}
-
-/** The share of the cravings in view resisted, 0 to 1; null without cravings. */
-export function resistRate(held: HeldState): number | null {
-  const total = held.cravingViews.view.length;
-  if (total === 0) return null;
-  return (total - uses(held).length) / total;
+/** Everything a page shows of the records at one moment. */
+export interface Figures {
+  readonly profile: Profile | null;
+  /** Every craving, newest first. */
+  readonly cravings: readonly Craving[];
+  /** Every journal entry, newest first. */
+  readonly journal: readonly JournalEntry[];
+  /** The cravings of the filtered product, newest first; all of them without a filter. */
+  readonly viewCravings: readonly Craving[];
+  /** The uses among `viewCravings`, newest first. */
+  readonly uses: readonly Craving[];
+  readonly viewPurchases: readonly Purchase[];
+  readonly todayJournal: JournalEntry | null;
+  readonly usesToday: number;
+  readonly lastUseTime: DateTime | null;
+  /** The share of `viewCravings` resisted, 0 to 1; null without cravings. */
+  readonly resistRate: number | null;
+  /** Microseconds since the quit date, floored at zero. */
+  readonly timeFree: number;
+  readonly sinceLastUse: number;
+  readonly bestStreak: number;
+  readonly bestStreakAll: number;
+  readonly wouldHaveSpent: number;
+  readonly totalSpent: number;
+  readonly moneySaved: number;
+  readonly allMoneySaved: number;
+  /** `allMoneySaved` as a share of the reward goal, 0 to 1; null without a goal. */
+  readonly goalProgress: number | null;
+  /** The number of whole five-unit steps of money saved. */
+  readonly savingsTier: number;
+  readonly savingsMilestone: number;
+  readonly donationPromptDue: boolean;
+  /** Whole cigarettes or devices not used since the quit date. */
+  readonly unitsAvoided: number;
+  /** The uses of one product, newest first, whatever the filter. */
+  usesFor(product: Product): readonly Craving[];
+  lastUseTimeFor(product: Product): DateTime | null;
+  /** The recovery clock of one product: uses of the other product do not reset it. */
+  sinceLastUseFor(product: Product): number;
 }
 
 /** Microseconds since the quit date, floored at zero. */
-export function timeFree(held: Pick<HeldState, 'profile'>, now: DateTime): number {
-  const profile = held.profile;
+function timeFreeOf(profile: Profile | null, now: DateTime): number {
   return profile === null ? 0 : elapsedSince(now, profile.quitDate);
 }
 
 /** `timeFree` cut to whole minutes, in days. */
-export function daysFree(held: Pick<HeldState, 'profile'>, now: DateTime): number {
-  return Math.trunc(timeFree(held, now) / US_PER_MINUTE) / 1440;
-}
-
-export function sinceLastUse(held: HeldState, now: DateTime): number {
-  const from = lastUseTime(held) ?? held.profile?.quitDate ?? null;
-  return from === null ? 0 : elapsedSince(now, from);
-}
-
-/** The recovery clock of one product: uses of the other product do not reset it. */
-export function sinceLastUseFor(held: HeldState, product: Product, now: DateTime): number {
-  const from = lastUseTimeFor(held, product) ?? held.profile?.quitDate ?? null;
-  return from === null ? 0 : elapsedSince(now, from);
-}
-
-export function bestStreak(held: HeldState, now: DateTime): number {
-  const profile = held.profile;
-  if (profile === null) return 0;
-  const gap = held.longestGap(held.viewFilter ?? 'all');
-  return bestStreakOf(sinceLastUse(held, now), profile.quitDate, uses(held), gap);
-}
-
-export function bestStreakAll(held: HeldState, now: DateTime): number {
-  const profile = held.profile;
-  if (profile === null) return 0;
-  const all = held.cravingViews.allUses;
-  const current = elapsedSince(now, all[0]?.time ?? profile.quitDate);
-  return bestStreakOf(current, profile.quitDate, all, held.longestGap('all'));
+export function daysFree(profile: Profile | null, now: DateTime): number {
+  return Math.trunc(timeFreeOf(profile, now) / US_PER_MINUTE) / 1440;
 }
 
 /** A daily figure of each product in view, summed over the days free. */
 function overDaysFree(
-  held: HeldState,
+  profile: Profile | null,
+  inView: readonly Product[],
   now: DateTime,
   daily: (profile: Profile, product: Product) => number,
 ): number {
-  const profile = held.profile;
   if (profile === null) return 0;
-  const days = daysFree(held, now);
+  const days = daysFree(profile, now);
   let sum = 0;
-  for (const product of viewProducts(held)) sum += days * daily(profile, product);
+  for (const product of inView) sum += days * daily(profile, product);
   return sum;
-}
-
-export function wouldHaveSpent(held: HeldState, now: DateTime): number {
-  return overDaysFree(held, now, productDailyCost);
-}
-
-export function moneySaved(held: HeldState, now: DateTime): number {
-  const saved = wouldHaveSpent(held, now) - held.viewSpent;
-  return saved > 0 ? saved : 0;
-}
-
-export function allMoneySaved(held: HeldState, now: DateTime): number {
-  const profile = held.profile;
-  if (profile === null) return 0;
-  const saved = daysFree(held, now) * profile.dailyCost - held.allSpent;
-  return saved > 0 ? saved : 0;
-}
-
-/** `allMoneySaved` as a share of the reward goal, 0 to 1; null without a goal. */
-export function goalProgress(held: HeldState, now: DateTime): number | null {
-  const goal = held.profile?.goalAmount ?? 0;
-  if (!(goal > 0)) return null;
-  return Math.min(1, Math.max(0, allMoneySaved(held, now) / goal));
-}
-
-/** The number of whole five-unit steps of money saved. */
-export function savingsTier(held: HeldState, now: DateTime): number {
-  return Math.floor(allMoneySaved(held, now) / 5);
-}
-
-export function donationPromptDue(held: HeldState, now: DateTime): boolean {
-  return !held.donationOff && savingsTier(held, now) > held.donationLevel;
 }
 
 export function perDayUnitsFor(profile: Profile | null, product: Product): number {
@@ -152,7 +107,68 @@ export function perDayUnitsFor(profile: Profile | null, product: Product): numbe
   return profile.deviceDays > 0 ? 1 / profile.deviceDays : 0;
 }
 
-/** Whole cigarettes or devices not used since the quit date. */
-export function unitsAvoided(held: HeldState, now: DateTime): number {
-  return Math.floor(overDaysFree(held, now, perDayUnitsFor));
+export function figuresAt(held: HeldState, now: DateTime): Figures {
+  const { profile, settings, cravingViews: views } = held;
+  const filter = settings.viewFilter;
+  const inView = profile === null ? [] : productsInView(profile, filter);
+  const uses = filter === null ? views.allUses : views.usesBy[filter];
+  const quitDate = profile?.quitDate ?? null;
+
+  const lastUseTime = uses[0]?.time ?? null;
+  const sinceAnchor = (anchor: DateTime | null) =>
+    anchor === null ? 0 : elapsedSince(now, anchor);
+  const sinceLastUse = sinceAnchor(lastUseTime ?? quitDate);
+  const lastUseBy = {} as Record<Product, DateTime | null>;
+  const sinceBy = {} as Record<Product, number>;
+  for (const p of products) {
+    lastUseBy[p] = views.usesBy[p][0]?.time ?? null;
+    sinceBy[p] = sinceAnchor(lastUseBy[p] ?? quitDate);
+  }
+
+  let bestStreak = 0;
+  let bestStreakAll = 0;
+  if (quitDate !== null) {
+    bestStreak = bestStreakOf(sinceLastUse, quitDate, uses, held.longestGap(filter ?? 'all'));
+    const all = views.allUses;
+    const current = elapsedSince(now, all[0]?.time ?? quitDate);
+    bestStreakAll = bestStreakOf(current, quitDate, all, held.longestGap('all'));
+  }
+
+  const wouldHaveSpent = overDaysFree(profile, inView, now, productDailyCost);
+  const saved = wouldHaveSpent - held.viewSpent;
+  const allSaved =
+    profile === null ? 0 : daysFree(profile, now) * profile.dailyCost - held.allSpent;
+  const allMoneySaved = allSaved > 0 ? allSaved : 0;
+  const goal = profile?.goalAmount ?? 0;
+  const savingsTier = Math.floor(allMoneySaved / 5);
+  const total = views.view.length;
+
+  return Object.freeze({
+    profile,
+    cravings: held.cravings,
+    journal: held.journal,
+    viewCravings: views.view,
+    uses,
+    viewPurchases: held.viewPurchases,
+    todayJournal: newestOnDay(held.journal, now.localDayKey()),
+    usesToday: countOnDay(uses, now.localDayKey()),
+    lastUseTime,
+    resistRate: total === 0 ? null : (total - uses.length) / total,
+    timeFree: timeFreeOf(profile, now),
+    sinceLastUse,
+    bestStreak,
+    bestStreakAll,
+    wouldHaveSpent,
+    totalSpent: held.viewSpent,
+    moneySaved: saved > 0 ? saved : 0,
+    allMoneySaved,
+    goalProgress: goal > 0 ? Math.min(1, Math.max(0, allMoneySaved / goal)) : null,
+    savingsTier,
+    savingsMilestone: savingsTier * 5,
+    donationPromptDue: !settings.donationOff && savingsTier > settings.donationLevel,
+    unitsAvoided: Math.floor(overDaysFree(profile, inView, now, perDayUnitsFor)),
+    usesFor: (product: Product) => views.usesBy[product],
+    lastUseTimeFor: (product: Product) => lastUseBy[product],
+    sinceLastUseFor: (product: Product) => sinceBy[product],
+  });
 }

@@ -9,10 +9,11 @@ import {
 } from '../../test/factories';
 
 import { DateTime, US_PER_DAY, US_PER_HOUR, US_PER_MINUTE, US_PER_SECOND } from './dateTime';
-import { daysFree, viewProducts } from './derived';
+import { daysFree } from './derived';
 import { countOnDay, newestOnDay, shuffle } from './figures';
 import type { Craving, Product } from './models';
 import type { AppStore } from './store';
+import { productsInView } from './viewFilter';
 
 const DAY = US_PER_DAY;
 const HOUR = US_PER_HOUR;
@@ -32,22 +33,22 @@ function seeded(seed: number): () => number {
 
 describe('without a profile', () => {
   it.each<[string, (s: AppStore) => unknown, unknown]>([
-    ['timeFree', (s) => s.timeFree, 0],
-    ['sinceLastUse', (s) => s.sinceLastUse, 0],
-    ['sinceLastUseFor', (s) => s.sinceLastUseFor('vape'), 0],
-    ['bestStreak', (s) => s.bestStreak, 0],
-    ['bestStreakAll', (s) => s.bestStreakAll, 0],
-    ['wouldHaveSpent', (s) => s.wouldHaveSpent, 0],
-    ['moneySaved', (s) => s.moneySaved, 0],
-    ['allMoneySaved', (s) => s.allMoneySaved, 0],
-    ['unitsAvoided', (s) => s.unitsAvoided, 0],
-    ['goalProgress', (s) => s.goalProgress, null],
-    ['resistRate', (s) => s.resistRate, null],
-    ['lastUseTime', (s) => s.lastUseTime, null],
-    ['todayJournal', (s) => s.todayJournal, null],
-    ['usesToday', (s) => s.usesToday, 0],
-    ['savingsTier', (s) => s.savingsTier, 0],
-    ['viewProducts', (s) => viewProducts(s), []],
+    ['timeFree', (s) => s.figures().timeFree, 0],
+    ['sinceLastUse', (s) => s.figures().sinceLastUse, 0],
+    ['sinceLastUseFor', (s) => s.figures().sinceLastUseFor('vape'), 0],
+    ['bestStreak', (s) => s.figures().bestStreak, 0],
+    ['bestStreakAll', (s) => s.figures().bestStreakAll, 0],
+    ['wouldHaveSpent', (s) => s.figures().wouldHaveSpent, 0],
+    ['moneySaved', (s) => s.figures().moneySaved, 0],
+    ['allMoneySaved', (s) => s.figures().allMoneySaved, 0],
+    ['unitsAvoided', (s) => s.figures().unitsAvoided, 0],
+    ['goalProgress', (s) => s.figures().goalProgress, null],
+    ['resistRate', (s) => s.figures().resistRate, null],
+    ['lastUseTime', (s) => s.figures().lastUseTime, null],
+    ['todayJournal', (s) => s.figures().todayJournal, null],
+    ['usesToday', (s) => s.figures().usesToday, 0],
+    ['savingsTier', (s) => s.figures().savingsTier, 0],
+    ['productsInView', (s) => productsInView(s.profile, s.settings.viewFilter), []],
   ])('%s is empty', async (_, read, expected) => {
     const { store } = await makeStore({ now: at(10 * DAY), viewFilter: 'vape' });
     expect(read(store)).toEqual(expected);
@@ -55,9 +56,9 @@ describe('without a profile', () => {
 
   it('still measures the time since a logged use, but no streak', async () => {
     const { store } = await makeStore({ cravings: [makeUse(at(DAY))], now: at(3 * DAY) });
-    expect(store.sinceLastUse).toBe(2 * DAY);
-    expect(store.bestStreak).toBe(0);
-    expect(store.bestStreakAll).toBe(0);
+    expect(store.figures().sinceLastUse).toBe(2 * DAY);
+    expect(store.figures().bestStreak).toBe(0);
+    expect(store.figures().bestStreakAll).toBe(0);
   });
 });
 
@@ -71,11 +72,11 @@ describe('time free and the figures counted from it', () => {
     ['exactly 3 days', 3 * DAY, 3, 60],
   ])('%s', async (_, elapsed, days, units) => {
     const { store } = await makeStore({ profile: makeProfile(), now: at(elapsed) });
-    expect(store.timeFree).toBe(elapsed);
-    expect(daysFree(store, store.now())).toBe(days);
-    expect(store.wouldHaveSpent).toBeCloseTo(days * 10, 10);
-    expect(store.allMoneySaved).toBeCloseTo(days * 10, 10);
-    expect(store.unitsAvoided).toBe(units);
+    expect(store.figures().timeFree).toBe(elapsed);
+    expect(daysFree(store.profile, store.now())).toBe(days);
+    expect(store.figures().wouldHaveSpent).toBeCloseTo(days * 10, 10);
+    expect(store.figures().allMoneySaved).toBeCloseTo(days * 10, 10);
+    expect(store.figures().unitsAvoided).toBe(units);
   });
 
   it('gives zero money, units and time for a quit date in the future', async () => {
@@ -83,9 +84,21 @@ describe('time free and the figures counted from it', () => {
       profile: makeProfile({ quitDate: at(DAY), goalAmount: 50 }),
       now: quit,
     });
-    expect([store.timeFree, store.sinceLastUse, store.bestStreak]).toEqual([0, 0, 0]);
-    expect([store.wouldHaveSpent, store.moneySaved, store.allMoneySaved]).toEqual([0, 0, 0]);
-    expect([store.unitsAvoided, store.goalProgress, store.savingsTier]).toEqual([0, 0, 0]);
+    expect([
+      store.figures().timeFree,
+      store.figures().sinceLastUse,
+      store.figures().bestStreak,
+    ]).toEqual([0, 0, 0]);
+    expect([
+      store.figures().wouldHaveSpent,
+      store.figures().moneySaved,
+      store.figures().allMoneySaved,
+    ]).toEqual([0, 0, 0]);
+    expect([
+      store.figures().unitsAvoided,
+      store.figures().goalProgress,
+      store.figures().savingsTier,
+    ]).toEqual([0, 0, 0]);
   });
 
   it('counts a use before a future quit date in the time since the last use', async () => {
@@ -94,7 +107,7 @@ describe('time free and the figures counted from it', () => {
       cravings: [makeUse(at(-HOUR))],
       now: quit,
     });
-    expect(store.sinceLastUse).toBe(HOUR);
+    expect(store.figures().sinceLastUse).toBe(HOUR);
   });
 });
 
@@ -126,29 +139,34 @@ describe('the view filter', () => {
     const { store } = await makeStore({ ...fixture, viewFilter: filter });
     const wanted = (p: Product) => filter === null || p === filter;
 
-    expect(viewProducts(store)).toEqual(products);
-    expect(store.viewCravings).toEqual(store.cravings.filter((c) => wanted(c.product)));
-    expect(store.viewPurchases).toEqual(store.purchases.filter((p) => wanted(p.product)));
-    expect(store.uses.every((c) => !c.resisted && wanted(c.product))).toBe(true);
-    expect(store.wouldHaveSpent).toBeCloseTo(would, 10);
-    expect(store.totalSpent).toBe(spent);
-    expect(store.moneySaved).toBeCloseTo(would - spent, 10);
-    expect(store.unitsAvoided).toBe(units);
-    expect(store.bestStreak).toBe(streakDays * DAY);
+    expect(productsInView(store.profile, store.settings.viewFilter)).toEqual(products);
+    expect(store.figures().viewCravings).toEqual(store.cravings.filter((c) => wanted(c.product)));
+    expect(store.figures().viewPurchases).toEqual(store.purchases.filter((p) => wanted(p.product)));
+    expect(store.figures().uses.every((c) => !c.resisted && wanted(c.product))).toBe(true);
+    expect(store.figures().wouldHaveSpent).toBeCloseTo(would, 10);
+    expect(store.figures().totalSpent).toBe(spent);
+    expect(store.figures().moneySaved).toBeCloseTo(would - spent, 10);
+    expect(store.figures().unitsAvoided).toBe(units);
+    expect(store.figures().bestStreak).toBe(streakDays * DAY);
     // Whatever the filter: both products' costs and every purchase.
-    expect(store.allMoneySaved).toBeCloseTo(112, 10);
-    expect(store.goalProgress).toBeCloseTo(0.5, 10);
-    expect(store.bestStreakAll).toBe(6 * DAY);
-    expect(store.usesFor('cigarettes').map((c) => c.product)).toEqual(['cigarettes']);
-    expect(store.lastUseTimeFor('vape')).toEqual(at(4 * DAY));
-    expect(store.sinceLastUseFor('cigarettes')).toBe(9 * DAY);
+    expect(store.figures().allMoneySaved).toBeCloseTo(112, 10);
+    expect(store.figures().goalProgress).toBeCloseTo(0.5, 10);
+    expect(store.figures().bestStreakAll).toBe(6 * DAY);
+    expect(
+      store
+        .figures()
+        .usesFor('cigarettes')
+        .map((c) => c.product),
+    ).toEqual(['cigarettes']);
+    expect(store.figures().lastUseTimeFor('vape')).toEqual(at(4 * DAY));
+    expect(store.figures().sinceLastUseFor('cigarettes')).toBe(9 * DAY);
   });
 
   it('times the recovery clock from the quit date for a product without uses', async () => {
     const { store } = await makeStore({ ...fixture, cravings: [makeUse(at(DAY), 'cigarettes')] });
-    expect(store.lastUseTimeFor('vape')).toBeNull();
-    expect(store.sinceLastUseFor('vape')).toBe(10 * DAY);
-    expect(store.sinceLastUse).toBe(9 * DAY);
+    expect(store.figures().lastUseTimeFor('vape')).toBeNull();
+    expect(store.figures().sinceLastUseFor('vape')).toBe(10 * DAY);
+    expect(store.figures().sinceLastUse).toBe(9 * DAY);
   });
 });
 
@@ -163,9 +181,9 @@ describe('money', () => {
       purchases: [makePurchase(at(DAY), cost)],
       now: at(2 * DAY),
     });
-    expect(store.allMoneySaved).toBeCloseTo(saved, 10);
-    expect(store.moneySaved).toBeCloseTo(saved, 10);
-    expect(store.goalProgress).toBe(progress);
+    expect(store.figures().allMoneySaved).toBeCloseTo(saved, 10);
+    expect(store.figures().moneySaved).toBeCloseTo(saved, 10);
+    expect(store.figures().goalProgress).toBe(progress);
   });
 
   it.each<[number, number | null]>([
@@ -179,8 +197,8 @@ describe('money', () => {
       purchases: [makePurchase(at(DAY), 5.01)],
       now: at(2 * DAY),
     });
-    if (progress === null) expect(store.goalProgress).toBeNull();
-    else expect(store.goalProgress).toBeCloseTo(progress, 10);
+    if (progress === null) expect(store.figures().goalProgress).toBeNull();
+    else expect(store.figures().goalProgress).toBeCloseTo(progress, 10);
   });
 
   it.each<[number, boolean, boolean]>([
@@ -195,16 +213,16 @@ describe('money', () => {
       values: { donationLevel: level, donationOff: off },
       now: at(2 * DAY),
     });
-    expect(store.savingsTier).toBe(2);
-    expect(store.savingsMilestone).toBe(10);
-    expect(store.donationPromptDue).toBe(due);
+    expect(store.figures().savingsTier).toBe(2);
+    expect(store.figures().savingsMilestone).toBe(10);
+    expect(store.figures().donationPromptDue).toBe(due);
   });
 
   it('asks for support at the current savings step', async () => {
     const { store } = await makeStore({ profile: makeProfile(), now: at(2 * DAY) });
     await store.markDonationAsked();
-    expect(store.donationLevel).toBe(4);
-    expect(store.donationPromptDue).toBe(false);
+    expect(store.settings.donationLevel).toBe(4);
+    expect(store.figures().donationPromptDue).toBe(false);
   });
 });
 
@@ -224,8 +242,8 @@ describe('streaks', () => {
       cravings: [...useDays.map((d) => makeUse(at(d * DAY))), makeCraving(at(0.5 * DAY))],
       now: at(nowDays * DAY),
     });
-    expect(store.bestStreak).toBe(bestDays * DAY);
-    expect(store.bestStreakAll).toBe(bestDays * DAY);
+    expect(store.figures().bestStreak).toBe(bestDays * DAY);
+    expect(store.figures().bestStreakAll).toBe(bestDays * DAY);
   });
 
   it('over every product, a use of the other product ends the all-products streak', async () => {
@@ -235,8 +253,8 @@ describe('streaks', () => {
       viewFilter: 'cigarettes',
       now: at(6 * DAY),
     });
-    expect(store.bestStreak).toBe(4 * DAY);
-    expect(store.bestStreakAll).toBe(3 * DAY);
+    expect(store.figures().bestStreak).toBe(4 * DAY);
+    expect(store.figures().bestStreakAll).toBe(3 * DAY);
   });
 });
 
@@ -258,7 +276,7 @@ describe('resistRate', () => {
     ['no cravings of the filtered product', [makeCraving(at(1))], 'vape', null],
   ])('%s', async (_, cravings, filter, rate) => {
     const { store } = await makeStore({ profile: makeProfile(), cravings, viewFilter: filter });
-    expect(store.resistRate).toBe(rate);
+    expect(store.figures().resistRate).toBe(rate);
   });
 });
 
@@ -284,8 +302,8 @@ describe('today', () => {
     ['the day before', day(24, 23, 30), 1, 2],
   ])('%s', async (_, now, uses, mood) => {
     const { store } = await makeStore({ ...fixture, now });
-    expect(store.usesToday).toBe(uses);
-    expect(store.todayJournal?.mood ?? null).toBe(mood);
+    expect(store.figures().usesToday).toBe(uses);
+    expect(store.figures().todayJournal?.mood ?? null).toBe(mood);
   });
 
   it('counts the uses of each day as a full scan would', () => {
@@ -316,7 +334,7 @@ describe('distractionQueue', () => {
       values: { seenDistractions: JSON.stringify(seen) },
     });
     expect(sorted(store.distractionQueue(48))).toEqual(expected);
-    expect(store.seenDistractions.size).toBe(left);
+    expect(store.settings.seenDistractions.size).toBe(left);
     // Only the next markDistractionSeen rewrites the key.
     expect(prefs.getString('seenDistractions')).toBe(JSON.stringify(seen));
   });
@@ -348,63 +366,70 @@ describe('after a change', () => {
   };
 
   it.each<[string, (s: AppStore) => unknown, (s: AppStore) => Promise<unknown>, unknown, unknown]>([
-    ['uses', (s) => s.uses.length, (s) => s.logUseNow('cigarettes'), 1, 2],
+    ['uses', (s) => s.figures().uses.length, (s) => s.logUseNow('cigarettes'), 1, 2],
     [
       'lastUseTime',
-      (s) => s.lastUseTime,
+      (s) => s.figures().lastUseTime,
       (s) => s.logUseNow('cigarettes'),
       at(2 * DAY),
       at(5 * DAY),
     ],
-    ['usesToday', (s) => s.usesToday, (s) => s.logUseNow('cigarettes'), 0, 1],
+    ['usesToday', (s) => s.figures().usesToday, (s) => s.logUseNow('cigarettes'), 0, 1],
     [
       'bestStreak',
-      (s) => s.bestStreak,
+      (s) => s.figures().bestStreak,
       (s) => s.addCraving(makeUse(at(4 * DAY))),
       3 * DAY,
       2 * DAY,
     ],
     [
       'bestStreakAll after deleting the use',
-      (s) => s.bestStreakAll,
-      (s) => s.deleteCraving(s.uses[0]!),
+      (s) => s.figures().bestStreakAll,
+      (s) => s.deleteCraving(s.figures().uses[0]!),
       3 * DAY,
       5 * DAY,
     ],
     [
       'resistRate',
-      (s) => s.resistRate,
+      (s) => s.figures().resistRate,
       (s) => s.addCraving(makeCraving(at(4 * DAY))),
       1 / 2,
       2 / 3,
     ],
     [
       'resistRate after an update',
-      (s) => s.resistRate,
-      (s) => s.updateCraving(s.uses[0]!, s.uses[0]!.copyWith(3, 'Stress', true)),
+      (s) => s.figures().resistRate,
+      (s) =>
+        s.updateCraving(s.figures().uses[0]!, s.figures().uses[0]!.copyWith(3, 'Stress', true)),
       1 / 2,
       1,
     ],
-    ['totalSpent', (s) => s.totalSpent, (s) => s.addPurchase(makePurchase(at(4 * DAY), 6)), 4, 10],
+    [
+      'totalSpent',
+      (s) => s.figures().totalSpent,
+      (s) => s.addPurchase(makePurchase(at(4 * DAY), 6)),
+      4,
+      10,
+    ],
     [
       'allMoneySaved',
-      (s) => s.allMoneySaved,
+      (s) => s.figures().allMoneySaved,
       (s) => s.addPurchase(makePurchase(at(4 * DAY), 6)),
       46,
       40,
     ],
-    ['viewCravings', (s) => s.viewCravings.length, (s) => s.setViewFilter('vape'), 2, 0],
-    ['goalProgress', (s) => s.goalProgress, (s) => s.saveGoal('Bike', 92), null, 0.5],
+    ['viewCravings', (s) => s.figures().viewCravings.length, (s) => s.setViewFilter('vape'), 2, 0],
+    ['goalProgress', (s) => s.figures().goalProgress, (s) => s.saveGoal('Bike', 92), null, 0.5],
     [
       'wouldHaveSpent',
-      (s) => s.wouldHaveSpent,
+      (s) => s.figures().wouldHaveSpent,
       (s) => s.saveProfile(makeProfile({ packCost: 20 })),
       50,
       100,
     ],
     [
       'todayJournal',
-      (s) => s.todayJournal?.mood ?? null,
+      (s) => s.figures().todayJournal?.mood ?? null,
       (s) => s.addJournalEntry(makeJournalEntry(at(5 * DAY), 5)),
       null,
       5,
@@ -417,11 +442,11 @@ describe('after a change', () => {
   });
 
   it.each<[string, (s: AppStore) => unknown, unknown, unknown]>([
-    ['timeFree', (s) => s.timeFree, 5 * DAY, 6 * DAY],
-    ['sinceLastUse', (s) => s.sinceLastUse, 3 * DAY, 4 * DAY],
-    ['bestStreak', (s) => s.bestStreak, 3 * DAY, 4 * DAY],
-    ['wouldHaveSpent', (s) => s.wouldHaveSpent, 50, 60],
-    ['unitsAvoided', (s) => s.unitsAvoided, 100, 120],
+    ['timeFree', (s) => s.figures().timeFree, 5 * DAY, 6 * DAY],
+    ['sinceLastUse', (s) => s.figures().sinceLastUse, 3 * DAY, 4 * DAY],
+    ['bestStreak', (s) => s.figures().bestStreak, 3 * DAY, 4 * DAY],
+    ['wouldHaveSpent', (s) => s.figures().wouldHaveSpent, 50, 60],
+    ['unitsAvoided', (s) => s.figures().unitsAvoided, 100, 120],
   ])('%s follows the clock', async (_, read, before, after) => {
     const { store, clock } = await makeStore(base);
     expect(read(store)).toEqual(before);
@@ -435,8 +460,8 @@ describe('after a change', () => {
       cravings: [makeUse(DateTime.local(2026, 3, 25, 23, 59))],
       now: DateTime.local(2026, 3, 25, 23, 59, 59),
     });
-    expect(store.usesToday).toBe(1);
+    expect(store.figures().usesToday).toBe(1);
     clock.advance(2 * US_PER_SECOND);
-    expect(store.usesToday).toBe(0);
+    expect(store.figures().usesToday).toBe(0);
   });
 });

@@ -157,11 +157,11 @@ export class Persistence {
 
   /**
    * Calls `listener` with the keys another window of the app wrote (the browser build); the keys'
-   * new values are already readable through `reread`.
+   * new values are already readable through `reread`. Resolves the call that stops listening.
    */
-  async onExternalChange(listener: (keys: string[]) => void): Promise<void> {
+  async onExternalChange(listener: (keys: string[]) => void): Promise<() => void> {
     const prefs = await this._prefs();
-    prefs.onExternalChange?.(listener);
+    return prefs.onExternalChange?.(listener) ?? (() => undefined);
   }
 
   /**

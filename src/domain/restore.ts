@@ -1,7 +1,7 @@
 import { type BackupContents, backupSettingNames, recordKeys, restoredSettings } from './backup';
 import { isJsonObject } from './json';
 import type { Preferences, StoredValue } from './preferences';
-import { type Setting, settings, type SettingValues } from './settings';
+import { type Setting, settingTable, type SettingValues } from './settings';
 
 /**
  * The device's own copy of every key from just before the last restore. No export or backup file
@@ -33,7 +33,7 @@ export function ownedValues(prefs: Preferences): Values {
   for (const key of recordKeys) {
     for (let n = 1; take(backupKeyOf(key, n)) !== undefined; n++);
   }
-  for (const name of Object.keys(settings)) take(name);
+  for (const name of Object.keys(settingTable)) take(name);
   return values;
 }
 
@@ -52,7 +52,7 @@ export function restoredValues(
   current: SettingValues,
 ): Values {
   const next: Values = new Map();
-  for (const [key, value] of before) if (key in settings) next.set(key, value);
+  for (const [key, value] of before) if (key in settingTable) next.set(key, value);
   if (texts.profile !== null) next.set('profile', texts.profile);
   next.set('cravings', texts.cravings);
   next.set('purchases', texts.purchases);
@@ -65,7 +65,7 @@ export function restoredValues(
   }
   const restored = restoredSettings(contents, current);
   for (const name of backupSettingNames) {
-    const stored = (settings[name] as Setting<unknown>).write(restored[name]);
+    const stored = (settingTable[name] as Setting<unknown>).write(restored[name]);
     if (stored === null) next.delete(name);
     else next.set(name, stored);
   }

@@ -71,7 +71,7 @@ const indexSet: Setting<Set<number>> = {
   announce: false,
 };
 
-export const settings = {
+export const settingTable = {
   lockEnabled: flag(false, true),
   disclaimerAccepted: flag(false, true),
   setupPrompted: flag(false, false),
@@ -85,15 +85,15 @@ export const settings = {
   seenDistractions: indexSet,
 };
 
-type Table = typeof settings;
+type Table = typeof settingTable;
 export type SettingName = keyof Table;
 export type SettingValues = { [K in SettingName]: Table[K] extends Setting<infer T> ? T : never };
 
-const names = Object.keys(settings) as SettingName[];
+const names = Object.keys(settingTable) as SettingName[];
 
 export function defaultSettings(): SettingValues {
   const values: Partial<Record<SettingName, unknown>> = {};
-  for (const name of names) values[name] = settings[name].fallback();
+  for (const name of names) values[name] = settingTable[name].fallback();
   return values as SettingValues;
 }
 
@@ -101,7 +101,7 @@ export function defaultSettings(): SettingValues {
 export function readSettings(prefs: Preferences): SettingValues {
   const values: Partial<Record<SettingName, unknown>> = {};
   for (const name of names) {
-    const setting = settings[name] as Setting<unknown>;
+    const setting = settingTable[name] as Setting<unknown>;
     values[name] = setting.read(prefs, name) ?? setting.fallback();
   }
   return values as SettingValues;

@@ -43,9 +43,8 @@ const craving = (day: number, extra: object = {}) => ({
 describe('load', () => {
   it('gives the defaults when nothing is stored, and announces once', async () => {
     const { store, prefs, announced } = await loadedStore();
-    expect(store).toMatchObject({
-      loaded: true,
-      profile: null,
+    expect(store).toMatchObject({ loaded: true, profile: null });
+    expect(store.settings).toMatchObject({
       notifyHour: 9,
       notifyMinute: 0,
       lockEnabled: false,
@@ -54,7 +53,7 @@ describe('load', () => {
       viewFilter: null,
     });
     expect(store.cravings).toEqual([]);
-    expect(store.seenDistractions.size).toBe(0);
+    expect(store.settings.seenDistractions.size).toBe(0);
     expect(announced()).toBe(1);
     expect(prefs.writes).toEqual([]);
   });
@@ -68,14 +67,14 @@ describe('load', () => {
       viewFilter: 'Vape',
       seenDistractions: '[3,1,2]',
     });
-    expect(store).toMatchObject({
+    expect(store.settings).toMatchObject({
       lockEnabled: true,
       notifyHour: 9,
       notifyMinute: 0,
       donationLevel: 3,
     });
-    expect(store.viewFilter).toBe('cigarettes');
-    expect([...store.seenDistractions]).toEqual([3, 1, 2]);
+    expect(store.settings.viewFilter).toBe('cigarettes');
+    expect([...store.settings.seenDistractions]).toEqual([3, 1, 2]);
   });
 
   it.each([
@@ -112,7 +111,7 @@ describe('load', () => {
     });
     expect(store.cravings).toEqual([]);
     expect(store.journal).toEqual([]);
-    expect(store.seenDistractions.size).toBe(0);
+    expect(store.settings.seenDistractions.size).toBe(0);
     expect(prefs.writes).toEqual([]);
   });
 
@@ -319,11 +318,11 @@ describe('operations', () => {
       viewFilter: 'vape',
     });
     await store.saveProfile(Profile.fromJson(JSON.parse(profileText(['cigarettes']))));
-    expect(store.viewFilter).toBeNull();
+    expect(store.settings.viewFilter).toBeNull();
     expect(prefs.writes).toEqual(['profile', '-viewFilter']);
     const restarted = new AppStore({ openPreferences: async () => prefs });
     await restarted.load();
-    expect(restarted.viewFilter).toBeNull();
+    expect(restarted.settings.viewFilter).toBeNull();
   });
 
   it('saves the goal and reasons as a new profile, leaving the one a screen holds as it was', async () => {
@@ -368,8 +367,8 @@ describe('operations', () => {
         'viewFilter',
         'donationOff',
         'donationLevel',
-      ].reduce((o, k) => ({ ...o, [k]: s[k as keyof AppStore] }), {}),
-      seen: [...s.seenDistractions],
+      ].reduce((o, k) => ({ ...o, [k]: s.settings[k as keyof typeof s.settings] }), {}),
+      seen: [...s.settings.seenDistractions],
     });
     expect(settingsOf(restarted)).toEqual(settingsOf(store));
     expect(settingsOf(restarted)).toMatchObject({
@@ -408,19 +407,21 @@ describe('a store that writes in the background', () => {
   /** Writes settle later, as in the browser; `refuse` makes them reject. */
   class BackgroundPreferences extends MemoryPreferences {
     refuse = false;
-    private external: ((keys: string[]) => void) | null = null;
+    /** As the browser's store holds them: each subscription is called, until it stops. */
+    readonly external = new Set<(keys: string[]) => void>();
     set(key: string, value: string | boolean | number) {
       super.set(key, value);
       return this.refuse ? Promise.reject(new Error('quota')) : Promise.resolve();
     }
     onExternalChange(listener: (keys: string[]) => void) {
-      this.external = listener;
-      return () => undefined;
+      const own = (keys: string[]) => listener(keys);
+      this.external.add(own);
+      return () => void this.external.delete(own);
     }
     /** Another window wrote these values. */
     written(values: Record<string, string | boolean>) {
       for (const [k, v] of Object.entries(values)) super.set(k, v);
-      this.external?.(Object.keys(values));
+      for (const listener of [...this.external]) listener(Object.keys(values));
     }
   }
 
@@ -456,9 +457,21 @@ describe('a store that writes in the background', () => {
     expect(store.cravings).toHaveLength(2);
     // An entry open in an editor still names a record the store holds.
     expect(store.cravings).toContain(held);
-    expect(store.lockEnabled).toBe(true);
+    expect(store.settings.lockEnabled).toBe(true);
     // A text it cannot read changes nothing it holds.
     expect(store.profile).toBeNull();
+  });
+
+  it("reads another window's change once after loading again, as a restore does", async () => {
+    const { store, prefs } = await backgroundStore();
+    await store.load();
+    expect(prefs.external.size).toBe(1);
+    let announced = 0;
+    store.addListener(() => announced++);
+    prefs.written({ lockEnabled: true });
+    await waitForAnnouncement(() => announced > 0);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(announced).toBe(1);
   });
 });
 

@@ -1,19 +1,13 @@
 import type { BackupContents } from './backup';
-import { DateTime } from './dateTime';
-import * as derived from './derived';
+import { DateTime, US_PER_MINUTE } from './dateTime';
+import { type Figures, figuresAt, type HeldState } from './derived';
 import { cravingViews, type CravingViews, longestGap, shuffle, sumOfCosts } from './figures';
 import { encodeJson, type JsonObject } from './json';
 import { Craving, type JournalEntry, Profile, Purchase, type Product } from './models';
 import { type ListKey, type Listener, Persistence, recordText } from './persistence';
 import type { Preferences, StoredValue } from './preferences';
 import type { RestoreOutcome } from './restore';
-import {
-  defaultSettings,
-  type Setting,
-  settings,
-  type SettingName,
-  type SettingValues,
-} from './settings';
+import { defaultSettings, type Setting, settingTable, type SettingValues } from './settings';
 
 export { backupKey } from './persistence';
 
@@ -61,6 +55,10 @@ function withInserted<T extends { time: DateTime }>(newest: readonly T[], record
   return Object.freeze(next);
 }
 
+function gapOf(views: CravingViews, scope: Product | 'all'): number | null {
+  return longestGap(scope === 'all' ? views.allUses : views.usesBy[scope]);
+}
+
 /** `newest` with `old` replaced by `updated` in its place, or removed without `updated`. */
 function withReplaced<T>(newest: readonly T[], old: T, updated?: T): readonly T[] {
   const next = newest.slice();
@@ -72,15 +70,12 @@ function withReplaced<T>(newest: readonly T[], old: T, updated?: T): readonly T[
   return Object.freeze(next);
 }
 
-// The settings are plain fields, named and typed by the settings table.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AppStore extends SettingValues {}
-
 /** The one owner of the app's records and settings. */
 export class AppStore {
-  profile: Profile | null = null;
   loaded = false;
 
+  private _profile: Profile | null = null;
+  private _settings: Readonly<SettingValues> = Object.freeze(defaultSettings());
   private _cravings: Craving[] = [];
   private _purchases: Purchase[] = [];
   private _journal: JournalEntry[] = [];
@@ -98,43 +93,33 @@ export class AppStore {
 
   private readonly _listeners: Listener[] = [];
   private _announcements = 0;
+  private _stopExternal: (() => void) | null = null;
 
-  /** Bumped by every change of the lists or the filter; derived views are cached against it. */
+  /** Bumped by every change of the lists or the filter; the views are cached against it. */
   private _revision = 0;
+  /** Bumped by every change at all; the figures are cached against it and the minute. */
+  private _version = 0;
   private readonly _cache = new Map<string, { revision: number; value: unknown }>();
-
-  /** What the figures read, with the costly parts cached per revision. */
-  private readonly _held: derived.HeldState;
+  private _figures: { version: number; minute: number; value: Figures } | null = null;
 
   constructor(options: AppStoreOptions) {
-    Object.assign(this, defaultSettings());
     this._persistence = new Persistence(options.openPreferences);
     this._now = options.now ?? (() => new Date());
     this.random = options.random ?? Math.random;
-    const store = this;
-    const held = {
-      get cravingViews() {
-        return store._cravingViews;
-      },
-      longestGap: (scope: Product | 'all') => store._longestGap(scope),
-      get viewSpent() {
-        return store.cached('viewSpent', () => sumOfCosts(store.viewPurchases));
-      },
-      get allSpent() {
-        return store.cached('allSpent', () => sumOfCosts(store.purchases));
-      },
-    };
-    // The rest is read live from the store's own fields.
-    const live = ['profile', 'viewFilter', 'donationLevel', 'donationOff', 'journal'] as const;
-    for (const name of live satisfies readonly (keyof derived.HeldState)[]) {
-      Object.defineProperty(held, name, { get: () => store[name] });
-    }
-    this._held = held as typeof held & derived.HeldState;
   }
 
   /** The store's clock, read afresh at every call. */
   now(): DateTime {
     return DateTime.fromDate(this._now());
+  }
+
+  get profile(): Profile | null {
+    return this._profile;
+  }
+
+  /** Every setting; a change replaces the whole object, so a held copy never changes under you. */
+  get settings(): Readonly<SettingValues> {
+    return this._settings;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -178,20 +163,7 @@ export class AppStore {
   }
 
   // -------------------------------------------------------------------------------------------
-  // Cached views
-
-  /** Computes `make` once per revision of the lists and filter. */
-  protected cached<T>(name: string, make: () => T): T {
-    const hit = this._cache.get(name);
-    if (hit && hit.revision === this._revision) return hit.value as T;
-    const value = make();
-    this._cache.set(name, { revision: this._revision, value });
-    return value;
-  }
-
-  private _changed(): void {
-    this._revision++;
-  }
+  // Records and figures
 
   /** Every craving, newest first. */
   get cravings(): readonly Craving[] {
@@ -207,7 +179,53 @@ export class AppStore {
 
   /** Every journal entry, newest first. */
   get journal(): readonly JournalEntry[] {
-    return this.cached('journal', () => byNewest(this._journal));
+    return this._cached('journal', () => byNewest(this._journal));
+  }
+
+  /**
+   * The figures at the store's clock. Read at every screen rebuild over years of records, so they
+   * are worked out once per change and per minute: nothing a page shows is finer than a minute.
+   */
+  figures(): Figures {
+    const now = this.now();
+    const minute = Math.floor(now.micros / US_PER_MINUTE);
+    const hit = this._figures;
+    if (hit && hit.version === this._version && hit.minute === minute) return hit.value;
+    const value = figuresAt(this._held(), now);
+    this._figures = { version: this._version, minute, value };
+    return value;
+  }
+
+  /** Computes `make` once per revision of the lists and filter. */
+  private _cached<T>(name: string, make: () => T): T {
+    const hit = this._cache.get(name);
+    if (hit && hit.revision === this._revision) return hit.value as T;
+    const value = make();
+    this._cache.set(name, { revision: this._revision, value });
+    return value;
+  }
+
+  /** What the figures read, its views made once per revision. */
+  private _held(): HeldState {
+    const views = this._cached('cravingViews', () =>
+      cravingViews(this.cravings, this._settings.viewFilter),
+    );
+    const viewPurchases = this._cached('viewPurchases', () => {
+      const filter = this._settings.viewFilter;
+      const all = this.purchases;
+      return filter === null ? all : Object.freeze(all.filter((p) => p.product === filter));
+    });
+    return {
+      profile: this._profile,
+      settings: this._settings,
+      cravings: this.cravings,
+      journal: this.journal,
+      cravingViews: views,
+      viewPurchases,
+      longestGap: (scope) => this._cached(`longestGap:${scope}`, () => gapOf(views, scope)),
+      viewSpent: this._cached('viewSpent', () => sumOfCosts(viewPurchases)),
+      allSpent: this._cached('allSpent', () => sumOfCosts(this.purchases)),
+    };
   }
 
   // -------------------------------------------------------------------------------------------
@@ -215,16 +233,20 @@ export class AppStore {
 
   async load(): Promise<void> {
     const stored = await this._persistence.load();
-    this.profile = stored.profile;
+    this._profile = stored.profile;
     this._cravings = stored.cravings;
     this._purchases = stored.purchases;
     this._journal = stored.journal;
     this._newestCravings = null;
     this._newestPurchases = null;
-    Object.assign(this, stored.settings);
-    this._changed();
+    this._settings = Object.freeze(stored.settings);
+    this._bump(true);
     this.loaded = true;
-    await this._persistence.onExternalChange((keys) => void this._reread(keys));
+    // A load after a restore subscribes anew: the old subscription would read each change twice.
+    this._stopExternal?.();
+    this._stopExternal = await this._persistence.onExternalChange(
+      (keys) => void this._reread(keys),
+    );
     this._announce();
   }
 
@@ -234,7 +256,7 @@ export class AppStore {
    */
   private async _reread(keys: readonly string[]): Promise<void> {
     const part = await this._persistence.reread(keys);
-    if (part.profile !== undefined) this.profile = part.profile;
+    if (part.profile !== undefined) this._profile = part.profile;
     if (part.cravings) {
       this._cravings = keepIdentity(this._cravings, part.cravings);
       this._newestCravings = null;
@@ -244,50 +266,64 @@ export class AppStore {
       this._newestPurchases = null;
     }
     if (part.journal) this._journal = keepIdentity(this._journal, part.journal);
-    if (part.settings) Object.assign(this, part.settings);
-    this._changed();
+    if (part.settings) this._settings = Object.freeze(part.settings);
+    this._bump(true);
     this._announce();
   }
 
   // -------------------------------------------------------------------------------------------
   // Writing
 
-  /** Starts writing a list; the promise tells whether it was kept. */
-  private _persist(key: ListKey): Promise<boolean> {
-    const list =
-      key === 'cravings' ? this._cravings : key === 'purchases' ? this._purchases : this._journal;
-    return this._persistence.writeList(key, list);
+  private _bump(views: boolean): void {
+    this._version++;
+    if (views) this._revision++;
   }
 
-  /** Holds and writes the given settings, and announces when the table says any of them shows. */
-  private async _setSettings(values: Partial<SettingValues>): Promise<boolean> {
-    const writes: [string, StoredValue | null][] = [];
-    let announce = false;
-    const held = this as unknown as Record<SettingName, unknown>;
-    for (const [name, value] of Object.entries(values) as [SettingName, unknown][]) {
-      const setting = settings[name] as Setting<unknown>;
-      held[name] = value;
-      writes.push([name, setting.write(value)]);
-      announce ||= setting.announce;
-    }
-    if ('viewFilter' in values) this._changed();
-    const kept = this._persistence.writeValues(writes);
+  /**
+   * The one path of every change, already made to what the store holds: mark the views stale,
+   * start the writes, wait until the preferences store has them, then tell the listeners.
+   * Resolves whether every write was kept.
+   */
+  private async _commit(
+    writes: readonly Promise<boolean>[],
+    { views = true, announce = true } = {},
+  ): Promise<boolean> {
+    this._bump(views);
+    const kept = Promise.all(writes).then((all) => all.every(Boolean));
     await this._persistence.ready();
     if (announce) this._announce();
     return kept;
   }
 
+  private _writeList(key: ListKey): Promise<boolean> {
+    const list =
+      key === 'cravings' ? this._cravings : key === 'purchases' ? this._purchases : this._journal;
+    return this._persistence.writeList(key, list);
+  }
+
+  /** Holds and writes the given settings; announced when the table says any of them shows. */
+  private _setSettings(values: Partial<SettingValues>): Promise<boolean> {
+    const writes: [string, StoredValue | null][] = [];
+    let announce = false;
+    for (const [name, value] of Object.entries(values)) {
+      const setting = settingTable[name as keyof SettingValues] as Setting<unknown>;
+      writes.push([name, setting.write(value)]);
+      announce ||= setting.announce;
+    }
+    this._settings = Object.freeze({ ...this._settings, ...values });
+    return this._commit([this._persistence.writeValues(writes)], {
+      views: 'viewFilter' in values,
+      announce,
+    });
+  }
+
   // -------------------------------------------------------------------------------------------
   // Operations
 
-  async addCraving(craving: Craving): Promise<boolean> {
+  addCraving(craving: Craving): Promise<boolean> {
     this._cravings.push(craving);
     if (this._newestCravings) this._newestCravings = withInserted(this._newestCravings, craving);
-    this._changed();
-    const kept = this._persist('cravings');
-    await this._persistence.ready();
-    this._announce();
-    return kept;
+    return this._commit([this._writeList('cravings')]);
   }
 
   async updateCraving(old: Craving, updated: Craving): Promise<boolean> {
@@ -299,117 +335,101 @@ export class AppStore {
         ? withReplaced(this._newestCravings, old, updated)
         : null;
     }
-    this._changed();
-    const kept = this._persist('cravings');
-    await this._persistence.ready();
-    this._announce();
-    return kept;
+    return this._commit([this._writeList('cravings')]);
   }
 
-  async deleteCraving(craving: Craving): Promise<boolean> {
+  deleteCraving(craving: Craving): Promise<boolean> {
     const i = this._cravings.indexOf(craving);
     if (i >= 0) {
       this._cravings.splice(i, 1);
       if (this._newestCravings) this._newestCravings = withReplaced(this._newestCravings, craving);
-      this._changed();
     }
-    const kept = this._persist('cravings');
-    await this._persistence.ready();
-    this._announce();
-    return kept;
+    return this._commit([this._writeList('cravings')]);
   }
 
   logUseNow(product: Product): Promise<boolean> {
     return this.addCraving(new Craving(this.now(), 1, 'Other', false, product));
   }
 
-  async addPurchase(purchase: Purchase): Promise<boolean> {
+  addPurchase(purchase: Purchase): Promise<boolean> {
     this._purchases.push(purchase);
     if (this._newestPurchases) {
       this._newestPurchases = withInserted(this._newestPurchases, purchase);
     }
-    this._changed();
-    const kept = this._persist('purchases');
-    await this._persistence.ready();
-    this._announce();
-    return kept;
+    return this._commit([this._writeList('purchases')]);
   }
 
-  async addJournalEntry(entry: JournalEntry): Promise<boolean> {
+  addJournalEntry(entry: JournalEntry): Promise<boolean> {
     const day = entry.time.localDayKey();
     this._journal = this._journal.filter((e) => e.time.localDayKey() !== day);
     this._journal.push(entry);
-    this._changed();
-    const kept = this._persist('journal');
-    await this._persistence.ready();
-    this._announce();
-    return kept;
+    return this._commit([this._writeList('journal')]);
   }
 
-  async saveProfile(profile: Profile): Promise<boolean> {
-    this.profile = profile;
-    const clearFilter = this.viewFilter !== null && !profile.tracks(this.viewFilter);
-    if (clearFilter) this.viewFilter = null;
-    this._changed();
-    const kept = Promise.all([
-      this._persistence.writeProfile(profile),
-      clearFilter ? this._persistence.writeValues([['viewFilter', null]]) : true,
-    ]).then((all) => all.every(Boolean));
-    await this._persistence.ready();
-    this._announce();
-    return kept;
+  saveProfile(profile: Profile): Promise<boolean> {
+    this._profile = profile;
+    const filter = this._settings.viewFilter;
+    const writes = [this._persistence.writeProfile(profile)];
+    // A filter on a product the profile no longer tracks would show nothing.
+    if (filter !== null && !profile.tracks(filter)) {
+      this._settings = Object.freeze({ ...this._settings, viewFilter: null });
+      writes.push(this._persistence.writeValues([['viewFilter', null]]));
+    }
+    return this._commit(writes);
   }
 
   async saveGoal(label: string, amount: number): Promise<boolean> {
-    const profile = this.profile;
+    const profile = this._profile;
     if (profile === null) return true;
     return this.saveProfile(profile.with({ goalLabel: label, goalAmount: amount }));
   }
 
   async saveReasons(reasons: string[]): Promise<boolean> {
-    const profile = this.profile;
+    const profile = this._profile;
     if (profile === null) return true;
     return this.saveProfile(profile.with({ reasons }));
   }
 
-  async acceptDisclaimer(): Promise<boolean> {
+  acceptDisclaimer(): Promise<boolean> {
     return this._setSettings({ disclaimerAccepted: true });
   }
 
-  async markSetupPrompted(): Promise<boolean> {
+  markSetupPrompted(): Promise<boolean> {
     return this._setSettings({ setupPrompted: true });
   }
 
-  async setNotifyDaily(on: boolean): Promise<boolean> {
+  setNotifyDaily(on: boolean): Promise<boolean> {
     return this._setSettings({ notifyDaily: on });
   }
 
-  async setNotifyTime(hour: number, minute: number): Promise<boolean> {
+  setNotifyTime(hour: number, minute: number): Promise<boolean> {
     return this._setSettings({ notifyHour: hour, notifyMinute: minute });
   }
 
-  async setNotifyMilestones(on: boolean): Promise<boolean> {
+  setNotifyMilestones(on: boolean): Promise<boolean> {
     return this._setSettings({ notifyMilestones: on });
   }
 
-  async setLockEnabled(on: boolean): Promise<boolean> {
+  setLockEnabled(on: boolean): Promise<boolean> {
     return this._setSettings({ lockEnabled: on });
   }
 
-  async setViewFilter(product: Product | null): Promise<boolean> {
+  setViewFilter(product: Product | null): Promise<boolean> {
     return this._setSettings({ viewFilter: product });
   }
 
-  async markDonationAsked(): Promise<boolean> {
-    return this._setSettings({ donationLevel: this.savingsTier });
+  markDonationAsked(): Promise<boolean> {
+    return this._setSettings({ donationLevel: this.figures().savingsTier });
   }
 
-  async donationDontAsk(): Promise<boolean> {
+  donationDontAsk(): Promise<boolean> {
     return this._setSettings({ donationOff: true });
   }
 
-  async markDistractionSeen(index: number): Promise<boolean> {
-    return this._setSettings({ seenDistractions: new Set(this.seenDistractions).add(index) });
+  markDistractionSeen(index: number): Promise<boolean> {
+    return this._setSettings({
+      seenDistractions: new Set(this._settings.seenDistractions).add(index),
+    });
   }
 
   // -------------------------------------------------------------------------------------------
@@ -418,7 +438,7 @@ export class AppStore {
   /** Everything the user entered, as one compact JSON text. */
   exportJson(): string {
     const body: JsonObject = {
-      profile: this.profile?.toJson() ?? null,
+      profile: this._profile?.toJson() ?? null,
       cravings: this._cravings.map((c) => c.toJson()),
       purchases: this._purchases.map((p) => p.toJson()),
       journal: this._journal.map((e) => e.toJson()),
@@ -443,7 +463,7 @@ export class AppStore {
    * the held state as they were. Loads again, and so announces, only after a whole replacement.
    */
   async restoreBackup(contents: BackupContents): Promise<RestoreOutcome> {
-    const outcome = await this._persistence.restore(contents, this);
+    const outcome = await this._persistence.restore(contents, this._settings);
     if (outcome === 'replaced') await this.load();
     return outcome;
   }
@@ -455,144 +475,16 @@ export class AppStore {
     return outcome;
   }
 
-  // -------------------------------------------------------------------------------------------
-  // Figures
-  //
-  // Recomputed at every screen rebuild over years of records: the sorted and filtered views and
-  // the aggregates that depend neither on the clock nor on the profile are cached per revision,
-  // so a read costs O(1) or O(log n) beyond reading the clock.
-
-  /** One pass over the cravings builds every craving view at once. */
-  private get _cravingViews(): CravingViews {
-    return this.cached('cravingViews', () => cravingViews(this.cravings, this.viewFilter));
-  }
-
-  private _longestGap(scope: Product | 'all'): number | null {
-    return this.cached(`longestGap:${scope}`, () => {
-      const views = this._cravingViews;
-      return longestGap(scope === 'all' ? views.allUses : views.usesBy[scope]);
-    });
-  }
-
-  /** Every craving of the filtered product, newest first. */
-  get viewCravings(): readonly Craving[] {
-    return this._cravingViews.view;
-  }
-
-  /** Every purchase of the filtered product, newest first. */
-  get viewPurchases(): readonly Purchase[] {
-    return this.cached('viewPurchases', () => {
-      const filter = this.viewFilter;
-      const all = this.purchases;
-      return filter === null ? all : Object.freeze(all.filter((p) => p.product === filter));
-    });
-  }
-
-  /** The uses among `viewCravings`, newest first. */
-  get uses(): readonly Craving[] {
-    return derived.uses(this._held);
-  }
-
-  /** The uses of one product, newest first, whatever the filter. */
-  usesFor(product: Product): readonly Craving[] {
-    return this._cravingViews.usesBy[product];
-  }
-
-  get todayJournal(): JournalEntry | null {
-    return derived.todayJournal(this._held, this.now());
-  }
-
-  get usesToday(): number {
-    return derived.usesToday(this._held, this.now());
-  }
-
-  get lastUseTime(): DateTime | null {
-    return derived.lastUseTime(this._held);
-  }
-
-  lastUseTimeFor(product: Product): DateTime | null {
-    return derived.lastUseTimeFor(this._held, product);
-  }
-
-  /** The share of `viewCravings` resisted, 0 to 1; null without cravings. */
-  get resistRate(): number | null {
-    return derived.resistRate(this._held);
-  }
-
-  /** Microseconds since the quit date, floored at zero. */
-  get timeFree(): number {
-    return derived.timeFree(this._held, this.now());
-  }
-
-  get sinceLastUse(): number {
-    return derived.sinceLastUse(this._held, this.now());
-  }
-
-  /** The recovery clock of one product: uses of the other product do not reset it. */
-  sinceLastUseFor(product: Product): number {
-    return derived.sinceLastUseFor(this._held, product, this.now());
-  }
-
-  get bestStreak(): number {
-    return derived.bestStreak(this._held, this.now());
-  }
-
-  get bestStreakAll(): number {
-    return derived.bestStreakAll(this._held, this.now());
-  }
-
-  get wouldHaveSpent(): number {
-    return derived.wouldHaveSpent(this._held, this.now());
-  }
-
-  get totalSpent(): number {
-    return this._held.viewSpent;
-  }
-
-  get moneySaved(): number {
-    return derived.moneySaved(this._held, this.now());
-  }
-
-  get allMoneySaved(): number {
-    return derived.allMoneySaved(this._held, this.now());
-  }
-
-  /** `allMoneySaved` as a share of the reward goal, 0 to 1; null without a goal. */
-  get goalProgress(): number | null {
-    return derived.goalProgress(this._held, this.now());
-  }
-
-  /** The number of whole five-unit steps of money saved. */
-  get savingsTier(): number {
-    return derived.savingsTier(this._held, this.now());
-  }
-
-  get savingsMilestone(): number {
-    return this.savingsTier * 5;
-  }
-
-  get donationPromptDue(): boolean {
-    return derived.donationPromptDue(this._held, this.now());
-  }
-
-  /** Whole cigarettes or devices not used since the quit date. */
-  get unitsAvoided(): number {
-    return derived.unitsAvoided(this._held, this.now());
-  }
-
-  perDayUnitsFor(product: Product): number {
-    return derived.perDayUnitsFor(this.profile, product);
-  }
-
   /**
    * A random order of the unseen message indices 0 … count − 1; once all are seen, of all of them,
    * with the seen set emptied in memory (the next `markDistractionSeen` rewrites the key).
    */
   distractionQueue(count: number): number[] {
     let indices: number[] = [];
-    for (let i = 0; i < count; i++) if (!this.seenDistractions.has(i)) indices.push(i);
+    const seen = this._settings.seenDistractions;
+    for (let i = 0; i < count; i++) if (!seen.has(i)) indices.push(i);
     if (indices.length === 0) {
-      this.seenDistractions = new Set();
+      this._settings = Object.freeze({ ...this._settings, seenDistractions: new Set<number>() });
       indices = Array.from({ length: Math.max(0, count) }, (_, i) => i);
     }
     return shuffle(indices, this.random);

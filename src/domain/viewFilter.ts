@@ -2,8 +2,12 @@ import type { Product, Profile } from './models';
 
 type Tracked = Pick<Profile, 'products' | 'primaryProduct'>;
 
-/** The products the figures cover: the filter's product alone, or every product of the profile. */
-export function productsInView(profile: Tracked, viewFilter: Product | null): Product[] {
+/**
+ * The products the figures cover: the filter's product alone, or every product of the profile;
+ * none without a profile.
+ */
+export function productsInView(profile: Tracked | null, viewFilter: Product | null): Product[] {
+  if (profile === null) return [];
   return viewFilter === null ? [...profile.products] : [viewFilter];
 }
 

@@ -26,8 +26,10 @@ jest.mock('../screens/HomeScreen', () => {
 });
 
 async function startApp(lockEnabled: boolean) {
-  const { store } = await makeStore({ profile: makeProfile(), values: { lockEnabled } });
-  store.disclaimerAccepted = true;
+  const { store } = await makeStore({
+    profile: makeProfile(),
+    values: { lockEnabled, disclaimerAccepted: true },
+  });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   renderWithStore(
     <NavigationContainer ref={navigation}>

@@ -21,9 +21,9 @@ const laterPages = [landing, home, lock];
 const pages = { landing, home, lock };
 
 function pageNameFor(store: AppStore, unlocked: boolean): FirstPageName {
-  if (!store.disclaimerAccepted) return 'disclaimer';
+  if (!store.settings.disclaimerAccepted) return 'disclaimer';
   if (store.profile === null) return 'landing';
-  return !store.lockEnabled || unlocked ? 'home' : 'lock';
+  return !store.settings.lockEnabled || unlocked ? 'home' : 'lock';
 }
 
 /** The page the gate shows for what the store holds; null for the disclaimer. */

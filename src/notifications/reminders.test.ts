@@ -186,8 +186,8 @@ describe('the root store listener', () => {
 function recordingService(store: AppStore, permission: () => Promise<boolean> = async () => true) {
   const calls: string[] = [];
   const state = () =>
-    `daily ${store.notifyDaily} ${store.notifyHour}:${store.notifyMinute}, ` +
-    `milestones ${store.notifyMilestones}`;
+    `daily ${store.settings.notifyDaily} ${store.settings.notifyHour}:${store.settings.notifyMinute}, ` +
+    `milestones ${store.settings.notifyMilestones}`;
   const service: ReminderService = {
     requestPermission: () => {
       calls.push(`requestPermission (${state()})`);
@@ -268,7 +268,7 @@ describe('switching reminders', () => {
     );
     const switching = setDailyReminder(store, service, true);
     await settle();
-    expect(store.notifyDaily).toBe(false);
+    expect(store.settings.notifyDaily).toBe(false);
     refuse(new Error('no channel'));
     await switching;
     expect(prefs.getBoolean('notifyDaily')).toBe(true);
@@ -282,7 +282,7 @@ describe('switching reminders', () => {
     });
     switchOnReminders(store, service, { daily: false, milestones: true });
     await settle();
-    expect(store.notifyMilestones).toBe(true);
+    expect(store.settings.notifyMilestones).toBe(true);
   });
 });
 

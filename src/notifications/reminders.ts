@@ -12,7 +12,7 @@ export type ReminderService = Pick<
 /** The store's reminder settings and their setters. */
 export type ReminderStore = Pick<
   AppStore,
-  'notifyHour' | 'notifyMinute' | 'setNotifyDaily' | 'setNotifyTime' | 'setNotifyMilestones'
+  'settings' | 'setNotifyDaily' | 'setNotifyTime' | 'setNotifyMilestones'
 >;
 
 export interface WantedReminders {
@@ -42,7 +42,7 @@ export function switchOnReminders(
   if (daily || milestones) start(() => service.requestPermission());
   if (daily) {
     start(() => store.setNotifyDaily(true));
-    start(() => service.scheduleDaily(store.notifyHour, store.notifyMinute));
+    start(() => service.scheduleDaily(store.settings.notifyHour, store.settings.notifyMinute));
   }
   if (milestones) start(() => store.setNotifyMilestones(true));
 }
@@ -60,7 +60,7 @@ export async function setDailyReminder(
   if (on) {
     await askPermission(service);
     await store.setNotifyDaily(true);
-    await service.scheduleDaily(store.notifyHour, store.notifyMinute);
+    await service.scheduleDaily(store.settings.notifyHour, store.settings.notifyMinute);
   } else {
     await store.setNotifyDaily(false);
     await service.cancelDaily();
@@ -93,8 +93,8 @@ export async function setMilestoneAlerts(
 
 /** The nearest next milestone of the tracked products, when milestone notifications are wanted. */
 function milestonePlan(store: AppStore): MilestonePlan | null {
-  if (!store.notifyMilestones || store.profile === null) return null;
-  const next = earliestNextMilestone(store);
+  if (!store.settings.notifyMilestones || store.profile === null) return null;
+  const next = earliestNextMilestone(store.figures());
   return next === null ? null : { moment: next.moment, body: milestoneBody(next.milestone.title) };
 }
 
@@ -118,7 +118,8 @@ export function reminderListener(service: ReminderService): (store: AppStore) =>
     start(() => syncMilestoneNotification(store, service));
     if (dailyRearmed) return;
     dailyRearmed = true;
-    if (store.notifyDaily) start(() => service.scheduleDaily(store.notifyHour, store.notifyMinute));
+    if (store.settings.notifyDaily)
+      start(() => service.scheduleDaily(store.settings.notifyHour, store.settings.notifyMinute));
   };
 }
 
@@ -128,8 +129,9 @@ export function reminderListener(service: ReminderService): (store: AppStore) =>
  */
 export async function replanAfterRestore(store: AppStore, service: ReminderService): Promise<void> {
   try {
-    if (store.notifyDaily || store.notifyMilestones) await askPermission(service);
-    if (store.notifyDaily) await service.scheduleDaily(store.notifyHour, store.notifyMinute);
+    if (store.settings.notifyDaily || store.settings.notifyMilestones) await askPermission(service);
+    if (store.settings.notifyDaily)
+      await service.scheduleDaily(store.settings.notifyHour, store.settings.notifyMinute);
     else await service.cancelDaily();
     await syncMilestoneNotification(store, service);
   } catch {

@@ -4,7 +4,7 @@ import { Icon, ProgressBar, Surface, Text } from 'react-native-paper';
 
 import { achievements, earnedCount, type Achievement } from '../domain/achievements';
 import { PageFrame } from '../ui/PageFrame';
-import { useStore } from '../ui/StoreScope';
+import { useFigures } from '../ui/StoreScope';
 import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
 
 import { Badge } from './achievements/Badge';
@@ -35,12 +35,12 @@ function Header({ earned, total }: { earned: number; total: number }) {
 
 /** Every badge in a two-column grid under a count of those earned. */
 export function AchievementsScreen() {
-  const store = useStore();
+  const figures = useFigures();
   useRefreshOnReturn();
   const [open, setOpen] = useState<{ achievement: Achievement; earned: boolean } | null>(null);
 
   // The count and the colours come from the same tests at the same rebuild.
-  const earned = achievements.map((a) => a.isEarned(store));
+  const earned = achievements.map((a) => a.isEarned(figures));
   const rows: number[][] = [];
   for (let i = 0; i < achievements.length; i += 2) {
     rows.push(i + 1 < achievements.length ? [i, i + 1] : [i]);
@@ -48,7 +48,7 @@ export function AchievementsScreen() {
 
   return (
     <PageFrame scroll edges={['bottom', 'left', 'right']} contentStyle={styles.page}>
-      <Header earned={earnedCount(store)} total={achievements.length} />
+      <Header earned={earnedCount(figures)} total={achievements.length} />
       <View style={styles.grid}>
         {rows.map((row) => (
           <View key={row[0]} style={styles.row}>

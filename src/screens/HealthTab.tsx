@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { productsInView } from '../domain/viewFilter';
 import type { RootNavigation } from '../navigation/routes';
-import { useStore } from '../ui/StoreScope';
+import { useFigures, useStore } from '../ui/StoreScope';
 import { spacing, useAppTheme } from '../ui/theme';
 
 import { healthGroups } from './health/healthRows';
@@ -14,13 +14,14 @@ import { useRefreshOnReturn } from './home/useRefreshOnReturn';
 /** Every milestone of each product in view, reached or still ahead, as of this render. */
 export function HealthTab() {
   const store = useStore();
+  const figures = useFigures();
   const theme = useAppTheme();
   const navigation = useNavigation<RootNavigation>();
   useRefreshOnReturn();
 
   const profile = store.profile;
   if (profile === null) return null;
-  const groups = healthGroups(store, productsInView(profile, store.viewFilter));
+  const groups = healthGroups(figures, productsInView(profile, store.settings.viewFilter));
 
   return (
     <ScrollView contentContainerStyle={styles.list}>

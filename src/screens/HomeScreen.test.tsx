@@ -104,8 +104,8 @@ describe('catch-up dialog', () => {
     await act(async () => {});
     expect(screen.queryByText('Finish setting up')).toBeNull();
     expect(store.profile?.reasons).toEqual(['My kids', 'A longer life', 'The money']);
-    expect(store.notifyDaily).toBe(true);
-    expect(store.notifyMilestones).toBe(false);
+    expect(store.settings.notifyDaily).toBe(true);
+    expect(store.settings.notifyMilestones).toBe(false);
     expect(permission).toHaveBeenCalledTimes(1);
     expect(scheduleDaily).toHaveBeenCalledWith(20, 0);
   });
@@ -115,8 +115,8 @@ describe('catch-up dialog', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Milestone alerts' }));
     fireEvent.press(screen.getByText('Save'));
     await act(async () => {});
-    expect(store.notifyMilestones).toBe(true);
-    expect(store.notifyDaily).toBe(false);
+    expect(store.settings.notifyMilestones).toBe(true);
+    expect(store.settings.notifyDaily).toBe(false);
     expect(permission).toHaveBeenCalledTimes(1);
     expect(scheduleDaily).not.toHaveBeenCalled();
   });
@@ -186,7 +186,7 @@ describe('support prompt', () => {
     await act(async () => {});
     expect(screen.queryByText('You have saved $5')).toBeNull();
     expect(prefs.getNumber('donationLevel')).toBe(1);
-    expect(store.donationPromptDue).toBe(false);
+    expect(store.figures().donationPromptDue).toBe(false);
     expect(prefs.getBoolean('donationOff')).toBeUndefined();
   });
 
@@ -196,7 +196,7 @@ describe('support prompt', () => {
     await act(async () => {});
     expect(screen.queryByText('You have saved $5')).toBeNull();
     expect(prefs.getBoolean('donationOff')).toBe(true);
-    expect(store.donationPromptDue).toBe(false);
+    expect(store.figures().donationPromptDue).toBe(false);
   });
 
   it('"Yes" closes and opens the donation page', async () => {

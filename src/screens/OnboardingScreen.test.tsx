@@ -43,8 +43,8 @@ async function openQuestionnaire(fixture: StoreFixture = {}) {
   const { store, prefs } = await makeStore(fixture);
   const notifications = recordingNotifications(
     () =>
-      `profile ${store.profile ? 'saved' : 'absent'}, setup ${store.setupPrompted}, ` +
-      `daily ${store.notifyDaily}`,
+      `profile ${store.profile ? 'saved' : 'absent'}, setup ${store.settings.setupPrompted}, ` +
+      `daily ${store.settings.notifyDaily}`,
   );
   const navigation = createNavigationContainerRef<RootStackParamList>();
   renderWithStore(
@@ -221,8 +221,8 @@ describe('OnboardingScreen', () => {
       // A switch left off writes nothing.
       expect(prefs.values.get('notifyDaily')).toBe(daily ? true : undefined);
       expect(prefs.values.get('notifyMilestones')).toBe(milestones ? true : undefined);
-      expect(store.notifyDaily).toBe(daily);
-      expect(store.notifyMilestones).toBe(milestones);
+      expect(store.settings.notifyDaily).toBe(daily);
+      expect(store.settings.notifyMilestones).toBe(milestones);
     },
   );
 

@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { Figures } from '../domain/derived';
 import type { AppStore } from '../domain/store';
 
 const StoreContext = createContext<AppStore | null>(null);
@@ -32,4 +33,9 @@ export function useStore(): AppStore {
     () => store.changeCount,
   );
   return store;
+}
+
+/** The figures at this moment; the caller is rendered again after every announced change. */
+export function useFigures(): Figures {
+  return useStore().figures();
 }

@@ -20,5 +20,5 @@ it('tells the user when a change could not be saved, and only then', async () =>
   expect(screen.queryByText(writeFailureMessage)).toBeNull();
   await act(() => store.acceptDisclaimer());
   expect(screen.getByText(writeFailureMessage)).toBeTruthy();
-  expect(store.disclaimerAccepted).toBe(true);
+  expect(store.settings.disclaimerAccepted).toBe(true);
 });

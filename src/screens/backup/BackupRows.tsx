@@ -35,7 +35,7 @@ export function BackupRows({ show }: { show: (text: string) => void }) {
 
   const save = () =>
     once(async () => {
-      const text = backupText(store.exportJson(), store);
+      const text = backupText(store.exportJson(), store.settings);
       const saved = await backupFile.save(backupFileName(store.now()), text);
       show(saved ? 'Backup file ready' : 'The backup file could not be saved.');
     });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Craving } from '../../domain/models';
-import { useStore } from '../../ui/StoreScope';
+import { useFigures } from '../../ui/StoreScope';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { useCravingLog } from '../logSheet';
 
@@ -60,9 +60,9 @@ function TriggersHeader({ counts, total }: { counts: readonly TriggerCount[]; to
 
 /** The history of every craving in view, its triggers, and in-place correction of each entry. */
 export function CravingsTab() {
-  const store = useStore();
+  const figures = useFigures();
   const showCravingLog = useCravingLog();
-  const cravings = store.viewCravings;
+  const cravings = figures.viewCravings;
   // The store hands out the same list until something changes, so counting runs once per change.
   const counts = useMemo(() => triggerCounts(cravings), [cravings]);
   const [openIndex, setOpenIndex] = useState<number | null>(null);

@@ -129,12 +129,12 @@ describe('time-free card and units label', () => {
     expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Vaping' }));
     await act(async () => {});
-    expect(store.viewFilter).toBe('vape');
+    expect(store.settings.viewFilter).toBe('vape');
     expect(screen.getByRole('radio', { name: 'Vaping' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
     fireEvent.press(screen.getByLabelText('All'));
     await act(async () => {});
-    expect(store.viewFilter).toBeNull();
+    expect(store.settings.viewFilter).toBeNull();
   });
 
   it('has no filter chips with one product', async () => {
@@ -175,7 +175,7 @@ describe('stat cards', () => {
     expect(screen.getByText(loggedMessage)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('I just smoked'));
     await act(async () => {});
-    expect(store.uses).toHaveLength(2);
+    expect(store.figures().uses).toHaveLength(2);
     expect(screen.getAllByText(loggedMessage)).toHaveLength(1);
     expect(statValue('Logged today')).toBe('2');
     expect(screen.getByText('SINCE YOUR LAST CIGARETTE')).toBeTruthy();
@@ -188,7 +188,7 @@ describe('stat cards', () => {
     });
     fireEvent.press(screen.getByLabelText('I just smoked'));
     await act(async () => {});
-    expect(store.uses).toHaveLength(1);
+    expect(store.figures().uses).toHaveLength(1);
     expect(screen.queryByText(loggedMessage)).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ import { wrappingLabel } from '../../ui/largeText';
 import { lazyDialog } from '../../ui/lazyDialog';
 import { productStyle } from '../../ui/productStyle';
 import { lazySheet } from '../../ui/sheetHost';
-import { useStore } from '../../ui/StoreScope';
+import { useFigures, useStore } from '../../ui/StoreScope';
 import { radius, spacing } from '../../ui/theme';
 
 import { ActionTile, cardStyles, MotivationCard, StatCard } from './DashboardCards';
@@ -50,6 +50,7 @@ export const loggedMessage = 'Logged. The timer restarts — tracking the truth 
 /** The summary page. Every figure is read afresh from the store at each render. */
 export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
   const store = useStore();
+  const figures = useFigures();
   const navigation = useNavigation<RootNavigation>();
   useRefreshOnReturn();
   const [purchaseOpen, setPurchaseOpen] = useState(false);
@@ -73,10 +74,10 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
   const profile = store.profile;
   if (profile === null) return null;
 
-  const sole = soleProductInView(profile, store.viewFilter);
-  const inView = productsInView(profile, store.viewFilter);
-  const bestStreak = store.bestStreak;
-  const next = nearestNextMilestone(store, inView);
+  const sole = soleProductInView(profile, store.settings.viewFilter);
+  const inView = productsInView(profile, store.settings.viewFilter);
+  const bestStreak = figures.bestStreak;
+  const next = nearestNextMilestone(figures, inView);
 
   // A refused write shows only the failure notice: nothing may look logged that was not kept.
   const logUse = (product: Product) => {
@@ -90,13 +91,13 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
       <ScrollView contentContainerStyle={styles.list}>
         {profile.tracksBoth && (
           <FilterChips
-            viewFilter={store.viewFilter}
+            viewFilter={store.settings.viewFilter}
             onSelect={(p) => void store.setViewFilter(p)}
           />
         )}
         <TimeFreeCard
-          label={timeFreeLabel(sole, store.lastUseTime !== null)}
-          duration={formatDuration(store.sinceLastUse)}
+          label={timeFreeLabel(sole, figures.lastUseTime !== null)}
+          duration={formatDuration(figures.sinceLastUse)}
           bestRun={bestStreak >= US_PER_MINUTE ? formatDuration(bestStreak) : null}
           onPress={() => navigation.navigate('Stats')}
         />
@@ -105,13 +106,13 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           <StatCard
             icon="calendar-today"
             label="Logged today"
-            value={String(store.usesToday)}
+            value={String(figures.usesToday)}
             color={fixedColors.amber800}
           />
           <StatCard
             icon="piggy-bank"
             label="Money saved"
-            value={moneyText(profile.currency, store.moneySaved)}
+            value={moneyText(profile.currency, figures.moneySaved)}
             color={fixedColors.green600}
           />
         </View>
@@ -119,13 +120,13 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           <StatCard
             icon="smoking-off"
             label={unitsAvoidedLabel(sole)}
-            value={String(store.unitsAvoided)}
+            value={String(figures.unitsAvoided)}
             color={fixedColors.teal600}
           />
           <StatCard
             icon="shield-check"
             label="Cravings resisted"
-            value={resistedText(store.resistRate)}
+            value={resistedText(figures.resistRate)}
             color={fixedColors.blue400}
           />
         </View>
@@ -134,8 +135,8 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
             currency: profile.currency,
             goalLabel: profile.goalLabel,
             goalAmount: profile.goalAmount,
-            allMoneySaved: store.allMoneySaved,
-            goalProgress: store.goalProgress,
+            allMoneySaved: figures.allMoneySaved,
+            goalProgress: figures.goalProgress,
           }}
           onPress={() => setGoalOpen(true)}
         />
@@ -155,14 +156,14 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           <ActionTile
             icon="trophy"
             title="Achievements"
-            value={`${earnedCount(store)} / ${achievements.length}`}
+            value={`${earnedCount(figures)} / ${achievements.length}`}
             color={fixedColors.amber800}
             onPress={() => navigation.navigate('Achievements')}
           />
           <ActionTile
             icon="note-edit-outline"
             title="Journal"
-            value={journalTileText(store.todayJournal !== null, store.journal.length)}
+            value={journalTileText(figures.todayJournal !== null, store.journal.length)}
             color={fixedColors.indigo300}
             onPress={() => navigation.navigate('Journal')}
           />

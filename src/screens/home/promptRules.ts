@@ -23,12 +23,12 @@ export function maybeCatchUpSetup(
   stillShown: () => boolean,
   show: (asks: CatchUpAsks) => void,
 ): boolean {
-  if (!stillShown() || store.setupPrompted) return false;
+  if (!stillShown() || store.settings.setupPrompted) return false;
   const profile = store.profile;
   if (profile === null) return false;
   const asks = {
     reasons: profile.reasons.length === 0,
-    reminders: !store.notifyDaily && !store.notifyMilestones,
+    reminders: !store.settings.notifyDaily && !store.settings.notifyMilestones,
   };
   void store.markSetupPrompted();
   if (!asks.reasons && !asks.reminders) return false;
@@ -42,8 +42,9 @@ export function maybeAskSupport(
   stillShown: () => boolean,
   show: (amount: number) => void,
 ): void {
-  if (!stillShown() || !store.donationPromptDue) return;
-  const amount = store.savingsMilestone;
+  const figures = store.figures();
+  if (!stillShown() || !figures.donationPromptDue) return;
+  const amount = figures.savingsMilestone;
   // Marked before showing, so every way of leaving the dialog counts as having been asked.
   void store.markDonationAsked();
   show(amount);

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { JournalEntry } from '../../domain/models';
 import { PageFrame } from '../../ui/PageFrame';
 import { lazySheet } from '../../ui/sheetHost';
-import { useStore } from '../../ui/StoreScope';
+import { useFigures, useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
 
 import { dateLabel, moodInk, moodLook, moodTint } from './journalView';
@@ -55,11 +55,12 @@ function EntryCard({ entry }: { entry: JournalEntry }) {
 /** Every daily note, newest first, and the one button that writes or edits today's. */
 export function JournalScreen() {
   const store = useStore();
+  const figures = useFigures();
   const insets = useSafeAreaInsets();
   // The entry the open sheet edits: null for a new one, undefined while no sheet is open.
   const [sheetFor, setSheetFor] = useState<JournalEntry | null | undefined>(undefined);
   const journal = store.journal;
-  const today = store.todayJournal;
+  const today = figures.todayJournal;
 
   const _showEntrySheet = (entry: JournalEntry | null) => setSheetFor(entry);
 

@@ -55,7 +55,7 @@ describe('reminder switches', () => {
     toggle('Daily check-in');
     await act(async () => notifications.answer(false));
     expect(switchRow('Daily check-in')).toBeChecked();
-    expect(store.notifyDaily).toBe(true);
+    expect(store.settings.notifyDaily).toBe(true);
     expect(screen.getByText(/^(9:00 AM|09:00)$/)).toBeTruthy();
     expect(notifications.calls).toEqual(['requestPermission', 'scheduleDaily 9:0']);
 
@@ -72,7 +72,7 @@ describe('reminder switches', () => {
     toggle('Milestone alerts');
     await act(async () => {});
     expect(switchRow('Milestone alerts')).not.toBeChecked();
-    expect(store.notifyMilestones).toBe(false);
+    expect(store.settings.notifyMilestones).toBe(false);
     expect(notifications.calls).toEqual([]);
   });
 
@@ -84,7 +84,7 @@ describe('reminder switches', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: /^Time of day, / }));
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
-    expect([store.notifyHour, store.notifyMinute]).toEqual([7, 30]);
+    expect([store.settings.notifyHour, store.settings.notifyMinute]).toEqual([7, 30]);
     expect(notifications.calls).toEqual([]);
     expect(screen.queryByText('Cancel')).toBeNull();
   });
@@ -93,7 +93,7 @@ describe('reminder switches', () => {
     const { store, notifications } = await showSettings();
     toggle('Require unlock');
     await act(async () => {});
-    expect(store.lockEnabled).toBe(true);
+    expect(store.settings.lockEnabled).toBe(true);
     expect(switchRow('Require unlock')).toBeChecked();
     expect(notifications.calls).toEqual([]);
   });

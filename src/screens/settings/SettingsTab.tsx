@@ -103,8 +103,8 @@ export function SettingsTab() {
               title="Require unlock"
               description="Ask for your fingerprint or device PIN when opening the app. Handled by your phone — nothing is sent anywhere."
               icon="fingerprint"
-              value={store.lockEnabled}
-              onToggle={() => run('lock', () => store.setLockEnabled(!store.lockEnabled))}
+              value={store.settings.lockEnabled}
+              onToggle={() => run('lock', () => store.setLockEnabled(!store.settings.lockEnabled))}
             />
             {cannotLock && (
               <Text variant="bodySmall" style={[styles.note, muted]}>
@@ -120,16 +120,22 @@ export function SettingsTab() {
               title="Daily check-in"
               description="A gentle once-a-day nudge to log how you are doing. Scheduled on your phone — nothing is sent anywhere."
               icon="bell-ring-outline"
-              value={store.notifyDaily}
+              value={store.settings.notifyDaily}
               onToggle={() =>
-                run('daily', () => setDailyReminder(store, notifications, !store.notifyDaily))
+                run('daily', () =>
+                  setDailyReminder(store, notifications, !store.settings.notifyDaily),
+                )
               }
             />
-            {store.notifyDaily && (
+            {store.settings.notifyDaily && (
               <InfoRow
                 icon="clock-outline"
                 title="Time of day"
-                line={timeOfDayText(store.notifyHour, store.notifyMinute, twentyFour)}
+                line={timeOfDayText(
+                  store.settings.notifyHour,
+                  store.settings.notifyMinute,
+                  twentyFour,
+                )}
                 trailing="pencil"
                 onPress={() => setTimeOpen(true)}
               />
@@ -139,10 +145,10 @@ export function SettingsTab() {
               title="Milestone alerts"
               description="Let me know when you reach a health milestone."
               icon="flag-outline"
-              value={store.notifyMilestones}
+              value={store.settings.notifyMilestones}
               onToggle={() =>
                 run('milestones', () =>
-                  setMilestoneAlerts(store, notifications, !store.notifyMilestones),
+                  setMilestoneAlerts(store, notifications, !store.settings.notifyMilestones),
                 )
               }
             />
@@ -215,8 +221,8 @@ export function SettingsTab() {
         <TimePickerModal
           visible
           locale="en"
-          hours={store.notifyHour}
-          minutes={store.notifyMinute}
+          hours={store.settings.notifyHour}
+          minutes={store.settings.notifyMinute}
           use24HourClock={twentyFour}
           onDismiss={() => setTimeOpen(false)}
           onConfirm={({ hours, minutes }) => {

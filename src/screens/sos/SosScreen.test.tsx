@@ -44,8 +44,8 @@ async function openSos(reasons: string[] = ['My kids', 'My lungs', 'The money'])
 
 it('shows a reason, the guide and an unseen message, and counts by the wall clock', async () => {
   const { store } = await openSos();
-  const [shown] = [...store.seenDistractions];
-  expect(store.seenDistractions.size).toBe(1);
+  const [shown] = [...store.settings.seenDistractions];
+  expect(store.settings.seenDistractions.size).toBe(1);
   expect(screen.getByText(distractionMessages[shown!]!)).toBeTruthy();
   expect(screen.getByText('My kids')).toBeTruthy();
   expect(screen.getByText('Breathe in')).toBeTruthy();

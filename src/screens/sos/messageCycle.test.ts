@@ -24,7 +24,7 @@ it('shows all 48 messages once across visits before any returns, then starts a n
 
   // The first of a new cycle; the seen set holds only it.
   const [next] = visit(store, 0);
-  expect([...store.seenDistractions]).toEqual([next]);
+  expect([...store.settings.seenDistractions]).toEqual([next]);
   await settle();
   expect(JSON.parse(prefs.getString('seenDistractions')!)).toEqual([next]);
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { fixedColors } from '../../ui/fixedColors';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
-import { useStore } from '../../ui/StoreScope';
+import { useFigures, useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
 import { moneyText } from '../home/labels';
 import { useRefreshOnReturn } from '../home/useRefreshOnReturn';
@@ -19,10 +19,11 @@ const rows = [
 /** Would-have-spent, spent and saved, each as a bar against the largest of the three. */
 export function MoneyTab() {
   const store = useStore();
+  const figures = useFigures();
   const theme = useAppTheme();
   useRefreshOnReturn();
   const currency = store.profile?.currency ?? '$';
-  const amounts = [store.wouldHaveSpent, store.totalSpent, store.moneySaved];
+  const amounts = [figures.wouldHaveSpent, figures.totalSpent, figures.moneySaved];
   const fractions = moneyFractions(amounts);
 
   return (

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useStore } from '../../ui/StoreScope';
+import { useFigures } from '../../ui/StoreScope';
 import { spacing } from '../../ui/theme';
 
 import { triggerRows, triggersSummary } from './charts';
@@ -11,8 +11,8 @@ const title = 'What sets your cravings off';
 
 /** The mix of triggers among the cravings in view, as a pie and a legend. */
 export function TriggersTab() {
-  const store = useStore();
-  const rows = triggerRows(store.viewCravings);
+  const figures = useFigures();
+  const rows = triggerRows(figures.viewCravings);
 
   if (rows.length === 0) {
     return (

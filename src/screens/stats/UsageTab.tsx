@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useStore } from '../../ui/StoreScope';
+import { useFigures, useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
 import { useRefreshOnReturn } from '../home/useRefreshOnReturn';
 
@@ -42,9 +42,9 @@ function NoData({ text }: { text: string }) {
 /** When the user used: the last 14 days, and the time of day. */
 export function UsageTab() {
   const store = useStore();
+  const { uses } = useFigures();
   useRefreshOnReturn();
   const theme = useAppTheme();
-  const uses = store.uses;
   const figures = usageFigures(uses, store.now());
   const any = uses.length > 0;
   const color = theme.colors.primary;
