@@ -1,5 +1,5 @@
 // First, so the device's store opens while the rest of the app's code loads.
-import './src/openAtStart';
-import { startApp } from './src/main';
+import './src/start/openAtStart';
+import { startApp } from './src/start/startApp';
 
 startApp();

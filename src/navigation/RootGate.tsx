@@ -6,21 +6,21 @@ import type { AppStore } from '../domain/store';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
 import { useStore } from '../ui/StoreScope';
 import { useAppTheme } from '../ui/theme';
+import { markPageShown } from '../ui/whenIdle';
 
-import { firstPageShown } from './firstPage';
-import { firstPageCode, type FirstPageName } from './firstPageCode';
+import { gatePageCode, type GatePageName } from './gatePages';
 import { lazyPage, usePreload, type LazyPage } from './lazyPage';
 
 // A new user's first page comes with the start's own code. The others are fetched apart, so a
 // new user's start does not run the dashboard's code; a returning user's start fetches its page
 // early (`fetchRememberedFirstPage`) or while the store loads (`loadFirstPage`).
-const landing = lazyPage(firstPageCode.landing, (m) => m.LandingScreen);
-const home = lazyPage(firstPageCode.home, (m) => m.HomeScreen);
-const lock = lazyPage(firstPageCode.lock, (m) => m.LockScreen);
+const landing = lazyPage(gatePageCode.landing, (m) => m.LandingScreen);
+const home = lazyPage(gatePageCode.home, (m) => m.HomeScreen);
+const lock = lazyPage(gatePageCode.lock, (m) => m.LockScreen);
 const laterPages = [landing, home, lock];
 const pages = { landing, home, lock };
 
-function pageNameFor(store: AppStore, unlocked: boolean): FirstPageName {
+function pageNameFor(store: AppStore, unlocked: boolean): GatePageName {
   if (!store.settings.disclaimerAccepted) return 'disclaimer';
   if (store.profile === null) return 'landing';
   return !store.settings.lockEnabled || unlocked ? 'home' : 'lock';
@@ -55,7 +55,7 @@ export function RootGate() {
   usePreload(laterPages);
   const shown = store.loaded ? pageNameFor(store, false) : null;
   useEffect(() => {
-    if (shown !== null) firstPageShown(shown);
+    if (shown !== null) markPageShown(shown);
   }, [shown]);
 
   if (!store.loaded) {

@@ -6,10 +6,10 @@ import { achievements, earnedCount, type Achievement } from '../domain/achieveme
 import { PageFrame } from '../ui/PageFrame';
 import { useFigures } from '../ui/StoreScope';
 import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
+import { useRefreshOnReturn } from '../ui/useRefreshOnReturn';
 
 import { Badge } from './achievements/Badge';
 import { BadgeDialog } from './achievements/BadgeDialog';
-import { useRefreshOnReturn } from './home/useRefreshOnReturn';
 
 function Header({ earned, total }: { earned: number; total: number }) {
   const theme = useAppTheme();

@@ -6,10 +6,10 @@ import { productsInView } from '../domain/viewFilter';
 import type { RootNavigation } from '../navigation/routes';
 import { useFigures, useStore } from '../ui/StoreScope';
 import { spacing, useAppTheme } from '../ui/theme';
+import { useRefreshOnReturn } from '../ui/useRefreshOnReturn';
 
 import { healthGroups } from './health/healthRows';
 import { MilestoneRow, ProductHeader } from './health/MilestoneRow';
-import { useRefreshOnReturn } from './home/useRefreshOnReturn';
 
 /** Every milestone of each product in view, reached or still ahead, as of this render. */
 export function HealthTab() {

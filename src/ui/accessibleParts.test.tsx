@@ -7,12 +7,12 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { StatCard } from '../screens/home/DashboardCards';
-import { SwitchRow } from '../screens/onboarding/parts';
 
 import { CheckRow } from './CheckRow';
 import { FitText } from './FitText';
 import { paperSettings } from './PaperIcon';
 import { SelectChip } from './SelectChip';
+import { SwitchRow } from './SwitchRow';
 import { darkTheme, lightTheme } from './theme';
 
 async function inApp(ui: React.ReactElement) {

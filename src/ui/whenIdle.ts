@@ -2,10 +2,21 @@ import { Platform } from 'react-native';
 
 let firstPageShown: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => (firstPageShown = resolve));
+const pageListeners = new Set<(name: string) => void>();
 
-/** Tells the tasks waiting on `whenIdle` that the first page with content is on screen. */
-export function markFirstPageShown(): void {
+/**
+ * Tells the tasks waiting on `whenIdle` that a page with content is on screen, and the listeners
+ * which one: the start keeps it as a hint for the next start.
+ */
+export function markPageShown(name: string): void {
   firstPageShown();
+  for (const listener of [...pageListeners]) listener(name);
+}
+
+/** Calls `listener` with the name of each page the gate shows from now on. */
+export function onPageShown(listener: (name: string) => void): () => void {
+  pageListeners.add(listener);
+  return () => void pageListeners.delete(listener);
 }
 
 /**

@@ -7,9 +7,9 @@ import type { RootNavigation } from '../../navigation/routes';
 import { useNotifications } from '../../notifications/NotificationsScope';
 import { replanAfterRestore } from '../../notifications/reminders';
 import { backupFile } from '../../platform/backupFile';
+import { InfoRow } from '../../ui/InfoRow';
 import { useStore } from '../../ui/StoreScope';
 import { useOverlayClose } from '../../ui/useOverlayClose';
-import { InfoRow } from '../profile/InfoRow';
 
 import { undoOutcomeMessages } from './messages';
 

@@ -5,10 +5,10 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { standardReasons } from '../../domain/choices';
 import { toggled } from '../../domain/lists';
 import { CheckRow } from '../../ui/CheckRow';
+import { ChipChoices } from '../../ui/ChipChoices';
 import { hitSlop } from '../../ui/icons';
 import { spacing } from '../../ui/theme';
 import { useOverlayClose } from '../../ui/useOverlayClose';
-import { ChipChoices } from '../onboarding/parts';
 
 import type { CatchUpAnswers, CatchUpAsks } from './promptRules';
 

@@ -5,7 +5,7 @@ import { Button, Snackbar } from 'react-native-paper';
 
 import { achievements, earnedCount } from '../../domain/achievements';
 import { US_PER_MINUTE } from '../../domain/dateTime';
-import { formatDuration } from '../../domain/format';
+import { formatDuration, moneyText } from '../../domain/format';
 import { nearestNextMilestone } from '../../domain/healthData';
 import { Purchase, type Product } from '../../domain/models';
 import { motivationForToday } from '../../domain/motivationData';
@@ -18,12 +18,12 @@ import { productStyle } from '../../ui/productStyle';
 import { lazySheet } from '../../ui/sheetHost';
 import { useFigures, useStore } from '../../ui/StoreScope';
 import { radius, spacing } from '../../ui/theme';
+import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
 import { ActionTile, cardStyles, MotivationCard, StatCard } from './DashboardCards';
 import { FilterChips } from './FilterChips';
 import {
   journalTileText,
-  moneyText,
   nextMilestoneLabel,
   resistedText,
   timeFreeLabel,
@@ -33,7 +33,6 @@ import { LoggingRow } from './LoggingRow';
 import { NextMilestoneCard } from './NextMilestoneCard';
 import { RewardGoalCard } from './RewardGoalCard';
 import { TimeFreeCard } from './TimeFreeCard';
-import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 const PurchaseSheet = lazySheet(
   () => import('./PurchaseSheet'),

@@ -1,17 +1,13 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product, Profile } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productStyle } from '../../ui/productStyle';
-import { renderSheetBackdrop } from '../../ui/sheetBackdrop';
-import { quietSheet } from '../../ui/SheetHandle';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
-import { useOverlayClose } from '../../ui/useOverlayClose';
+import { SheetFrame, type SheetFrameHandle } from '../../ui/SheetFrame';
+import { radius, spacing } from '../../ui/theme';
 
 import { priceText, purchaseOptions, stepPrice, type PurchaseKind } from './amounts';
 
@@ -78,20 +74,13 @@ export function PurchaseSheet({
   onLog: (product: Product, price: number) => void;
   onClosed: () => void;
 }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<SheetFrameHandle>(null);
   const [options] = useState(() => purchaseOptions(profile));
   const [prices, setPrices] = useState<Record<PurchaseKind, number>>(() => {
     const initial = { pack: 0, device: 0, refill: 0 };
     for (const o of options) initial[o.kind] = o.initialPrice;
     return initial;
   });
-
-  useEffect(() => {
-    sheet.current?.present();
-  }, []);
-  const overlay = useOverlayClose(() => sheet.current?.dismiss());
 
   const step = (kind: PurchaseKind, delta: 1 | -1) =>
     setPrices((p) => ({ ...p, [kind]: stepPrice(p[kind], delta) }));
@@ -106,37 +95,27 @@ export function PurchaseSheet({
   };
 
   return (
-    <BottomSheetModal
+    <SheetFrame
       ref={sheet}
-      onDismiss={onClosed}
-      enablePanDownToClose
-      backdropComponent={renderSheetBackdrop}
-      backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
-      {...quietSheet}
+      label="What did you buy?"
+      onClosed={onClosed}
+      contentStyle={styles.content}
     >
-      <BottomSheetView
-        testID={overlay.testID}
-        role="dialog"
-        aria-modal
-        aria-label="What did you buy?"
-        style={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <Text variant="titleLarge" style={styles.title}>
-          What did you buy?
-        </Text>
-        {options.map((o) => (
-          <PriceOption
-            key={o.kind}
-            label={o.label}
-            color={productStyle[o.product].color}
-            price={prices[o.kind]}
-            onMinus={() => step(o.kind, -1)}
-            onPlus={() => step(o.kind, 1)}
-            onLog={() => log(o.product, prices[o.kind])}
-          />
-        ))}
-      </BottomSheetView>
-    </BottomSheetModal>
+      <Text variant="titleLarge" style={styles.title}>
+        What did you buy?
+      </Text>
+      {options.map((o) => (
+        <PriceOption
+          key={o.kind}
+          label={o.label}
+          color={productStyle[o.product].color}
+          price={prices[o.kind]}
+          onMinus={() => step(o.kind, -1)}
+          onPlus={() => step(o.kind, 1)}
+          onLog={() => log(o.product, prices[o.kind])}
+        />
+      ))}
+    </SheetFrame>
   );
 }
 

@@ -13,8 +13,6 @@ export function unitsAvoidedLabel(sole: Product | null): string {
   return sole === null ? 'units avoided' : `${ProductLabel[sole].unitName} avoided`;
 }
 
-export { moneyText } from '../../domain/format';
-
 /**
  * A share of 0 to 1 as a whole percentage, halves away from zero. The share is shifted through
  * its decimal text, so 0.145 gives 15 although 0.145 × 100 computes as 14.4999….

@@ -1,15 +1,12 @@
-import { BottomSheetModal, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JournalEntry } from '../../domain/models';
-import { renderSheetBackdrop } from '../../ui/sheetBackdrop';
-import { quietSheet } from '../../ui/SheetHandle';
+import { SheetFrame, type SheetFrameHandle } from '../../ui/SheetFrame';
 import { useStore } from '../../ui/StoreScope';
-import { spacing, useAppTheme } from '../../ui/theme';
-import { useOverlayClose } from '../../ui/useOverlayClose';
+import { spacing } from '../../ui/theme';
 
 import { entryToSave, moodLook, moods, noteMaxLength } from './journalView';
 import { MoodButton } from './MoodButton';
@@ -26,17 +23,10 @@ export function EntrySheet({
   onClosed: () => void;
 }) {
   const store = useStore();
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<SheetFrameHandle>(null);
   const [mood, setMood] = useState(entry?.mood ?? 3);
   const [note, setNote] = useState(entry?.note ?? '');
   const [maxLength] = useState(() => noteMaxLength(entry?.note ?? ''));
-
-  useEffect(() => {
-    sheet.current?.present();
-  }, []);
-  const overlay = useOverlayClose(() => sheet.current?.dismiss());
 
   // A second tap while the sheet slides away must not write again.
   const saved = useRef(false);
@@ -48,60 +38,48 @@ export function EntrySheet({
   };
 
   return (
-    <BottomSheetModal
+    <SheetFrame
       ref={sheet}
-      onDismiss={onClosed}
-      enablePanDownToClose
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      backdropComponent={renderSheetBackdrop}
-      backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
-      {...quietSheet}
+      label="How did today go?"
+      onClosed={onClosed}
+      keyboard
+      contentStyle={styles.content}
     >
-      <BottomSheetView
-        testID={overlay.testID}
-        role="dialog"
-        aria-modal
-        aria-label="How did today go?"
-        style={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
+      <Text variant="titleLarge" accessibilityRole="header">
+        How did today go?
+      </Text>
+      <View style={styles.moods} accessibilityRole="radiogroup">
+        {moods.map((m) => (
+          <MoodButton key={m} mood={m} selected={m === mood} onPress={() => setMood(m)} />
+        ))}
+      </View>
+      <Text variant="titleMedium" style={styles.moodLabel}>
+        {moodLook(mood).label}
+      </Text>
+      <TextInput
+        mode="outlined"
+        label="A note (optional)"
+        placeholder="What helped, what was hard, anything you noticed."
+        value={note}
+        onChangeText={setNote}
+        multiline
+        numberOfLines={4}
+        maxLength={maxLength}
+        autoCorrect
+        spellCheck
+        style={styles.note}
+        accessibilityLabel="A note (optional)"
+        render={(props) => <BottomSheetTextInput {...props} />}
+      />
+      <Button
+        mode="contained"
+        onPress={_save}
+        style={styles.save}
+        contentStyle={styles.saveContent}
       >
-        <Text variant="titleLarge" accessibilityRole="header">
-          How did today go?
-        </Text>
-        <View style={styles.moods} accessibilityRole="radiogroup">
-          {moods.map((m) => (
-            <MoodButton key={m} mood={m} selected={m === mood} onPress={() => setMood(m)} />
-          ))}
-        </View>
-        <Text variant="titleMedium" style={styles.moodLabel}>
-          {moodLook(mood).label}
-        </Text>
-        <TextInput
-          mode="outlined"
-          label="A note (optional)"
-          placeholder="What helped, what was hard, anything you noticed."
-          value={note}
-          onChangeText={setNote}
-          multiline
-          numberOfLines={4}
-          maxLength={maxLength}
-          autoCorrect
-          spellCheck
-          style={styles.note}
-          accessibilityLabel="A note (optional)"
-          render={(props) => <BottomSheetTextInput {...props} />}
-        />
-        <Button
-          mode="contained"
-          onPress={_save}
-          style={styles.save}
-          contentStyle={styles.saveContent}
-        >
-          Save entry
-        </Button>
-      </BottomSheetView>
-    </BottomSheetModal>
+        Save entry
+      </Button>
+    </SheetFrame>
   );
 }
 

@@ -1,8 +1,6 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roundHalfAwayFromZero } from '../../domain/format';
 import { ProductTheme, type Product } from '../../domain/models';
@@ -11,12 +9,10 @@ import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productChipColors, productStyle } from '../../ui/productStyle';
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { chipRow, SelectChip } from '../../ui/SelectChip';
-import { renderSheetBackdrop } from '../../ui/sheetBackdrop';
-import { quietSheet } from '../../ui/SheetHandle';
+import { SheetFrame, type SheetFrameHandle } from '../../ui/SheetFrame';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
 import { TriggerChips } from '../../ui/TriggerChips';
-import { useOverlayClose } from '../../ui/useOverlayClose';
 
 import { cravingFrom, sheetProducts, sheetTitle, triggerOptions } from './cravingLog';
 
@@ -33,8 +29,7 @@ export function CravingLogSheet({
 }) {
   const store = useStore();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<SheetFrameHandle>(null);
   const [intensity, setIntensity] = useState(3);
   const [trigger, setTrigger] = useState<string | null>(null);
   const [picked, setPicked] = useState<Product | null>(null);
@@ -44,11 +39,6 @@ export function CravingLogSheet({
   const mustPick = products.length >= 2 && picked === null;
   const options = triggerOptions(store.profile?.knownTriggers ?? []);
   const title = sheetTitle(outcome);
-
-  useEffect(() => {
-    sheet.current?.present();
-  }, []);
-  const overlay = useOverlayClose(() => sheet.current?.dismiss());
 
   // A second tap while the sheet slides away must not log a second craving.
   const saved = useRef(false);
@@ -61,84 +51,75 @@ export function CravingLogSheet({
   };
 
   return (
-    <BottomSheetModal
+    <SheetFrame
       ref={sheet}
-      onDismiss={() => onClosed(saved.current)}
-      enablePanDownToClose
-      backdropComponent={renderSheetBackdrop}
-      backgroundStyle={{ backgroundColor: theme.colors.surfaceContainerLow }}
-      {...quietSheet}
+      label={title}
+      onClosed={() => onClosed(saved.current)}
+      scroll
+      contentStyle={styles.content}
     >
-      <BottomSheetScrollView
-        testID={overlay.testID}
-        role="dialog"
-        aria-modal
-        aria-label={title}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
-      >
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        {products.length >= 2 && (
-          <View style={styles.section}>
-            <Text variant="titleSmall">Which one?</Text>
-            <View style={styles.chips} role="radiogroup" accessibilityLabel="Which one?">
-              {products.map((p) => (
-                <SelectChip
-                  key={p}
-                  label={ProductTheme[p].displayName}
-                  choice="one"
-                  selected={p === picked}
-                  onPress={() => setPicked(p)}
-                  icon={productStyle[p].icon}
-                  iconColor={legibleOn(
-                    productStyle[p].color,
-                    theme.colors.surfaceContainerLow,
-                    minContrast.large,
-                  )}
-                  {...productChipColors(p)}
-                />
-              ))}
-            </View>
+      <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {products.length >= 2 && (
+        <View style={styles.section}>
+          <Text variant="titleSmall">Which one?</Text>
+          <View style={styles.chips} role="radiogroup" accessibilityLabel="Which one?">
+            {products.map((p) => (
+              <SelectChip
+                key={p}
+                label={ProductTheme[p].displayName}
+                choice="one"
+                selected={p === picked}
+                onPress={() => setPicked(p)}
+                icon={productStyle[p].icon}
+                iconColor={legibleOn(
+                  productStyle[p].color,
+                  theme.colors.surfaceContainerLow,
+                  minContrast.large,
+                )}
+                {...productChipColors(p)}
+              />
+            ))}
           </View>
-        )}
-        <View style={styles.section}>
-          <Text variant="titleSmall">
-            {`How strong was the craving? (${roundHalfAwayFromZero(intensity)}/5)`}
-          </Text>
-          <IntensitySlider value={intensity} label="Intensity" onChange={setIntensity} />
         </View>
-        <View style={styles.section}>
-          <Text variant="titleSmall">What set it off?</Text>
-          <TriggerChips
-            label="What set it off?"
-            options={options}
-            selected={trigger}
-            onSelect={setTrigger}
-          />
-        </View>
-        {outcome === undefined && (
-          <SegmentedChoice
-            label="Outcome"
-            value={resisted ? 'resisted' : 'gave-in'}
-            onChange={(v) => setResisted(v === 'resisted')}
-            options={[
-              { value: 'resisted', label: 'I resisted' },
-              { value: 'gave-in', label: 'I gave in' },
-            ]}
-          />
-        )}
-        <Button
-          mode="contained"
-          disabled={mustPick}
-          onPress={_save}
-          style={styles.save}
-          contentStyle={styles.saveContent}
-        >
-          {mustPick ? 'Pick one above' : 'Save'}
-        </Button>
-      </BottomSheetScrollView>
-    </BottomSheetModal>
+      )}
+      <View style={styles.section}>
+        <Text variant="titleSmall">
+          {`How strong was the craving? (${roundHalfAwayFromZero(intensity)}/5)`}
+        </Text>
+        <IntensitySlider value={intensity} label="Intensity" onChange={setIntensity} />
+      </View>
+      <View style={styles.section}>
+        <Text variant="titleSmall">What set it off?</Text>
+        <TriggerChips
+          label="What set it off?"
+          options={options}
+          selected={trigger}
+          onSelect={setTrigger}
+        />
+      </View>
+      {outcome === undefined && (
+        <SegmentedChoice
+          label="Outcome"
+          value={resisted ? 'resisted' : 'gave-in'}
+          onChange={(v) => setResisted(v === 'resisted')}
+          options={[
+            { value: 'resisted', label: 'I resisted' },
+            { value: 'gave-in', label: 'I gave in' },
+          ]}
+        />
+      )}
+      <Button
+        mode="contained"
+        disabled={mustPick}
+        onPress={_save}
+        style={styles.save}
+        contentStyle={styles.saveContent}
+      >
+        {mustPick ? 'Pick one above' : 'Save'}
+      </Button>
+    </SheetFrame>
   );
 }
 

@@ -5,7 +5,9 @@ import { cigAmountChoices, standardReasons, standardTriggers } from '../../domai
 import type { DateTime } from '../../domain/dateTime';
 import { toggled } from '../../domain/lists';
 import { deviceLifeChoices, type Product } from '../../domain/models';
+import { ChipChoices } from '../../ui/ChipChoices';
 import { productStyle } from '../../ui/productStyle';
+import { SwitchRow } from '../../ui/SwitchRow';
 import { spacing } from '../../ui/theme';
 
 import {
@@ -16,16 +18,7 @@ import {
   type Answers,
   type StepName,
 } from './answers';
-import {
-  ChipChoices,
-  ChoiceTile,
-  CostField,
-  Host,
-  Question,
-  SummaryCard,
-  SwitchCard,
-  SwitchRow,
-} from './parts';
+import { ChoiceTile, CostField, Host, Question, SummaryCard, SwitchCard } from './parts';
 
 export interface PageProps {
   step: StepName;

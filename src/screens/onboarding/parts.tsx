@@ -6,8 +6,6 @@ import { Card, Divider, Text, TextInput, TouchableRipple } from 'react-native-pa
 import { decorative, type IconName } from '../../ui/icons';
 import { spacePresses } from '../../ui/keyboard';
 import { RingsLogo } from '../../ui/RingsLogo';
-import { chipRow, SelectChip } from '../../ui/SelectChip';
-import { SwitchLook } from '../../ui/SwitchLook';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 
 /** The host avatar above every question: the mark on a primary-container disc. */
@@ -151,74 +149,6 @@ export function CostField({
   );
 }
 
-export function ChipChoices({
-  labels,
-  selected,
-  onToggle,
-  align = 'center',
-}: {
-  labels: readonly string[];
-  selected: readonly string[];
-  onToggle: (label: string) => void;
-  /** Centred under a question; from the start edge inside a form. */
-  align?: 'center' | 'start';
-}) {
-  return (
-    <View style={[styles.chips, align === 'start' && styles.chipsStart]}>
-      {labels.map((label) => (
-        <SelectChip
-          key={label}
-          label={label}
-          choice="many"
-          selected={selected.includes(label)}
-          onPress={() => onToggle(label)}
-        />
-      ))}
-    </View>
-  );
-}
-
-export function SwitchRow({
-  title,
-  description,
-  icon,
-  value,
-  onToggle,
-}: {
-  title: string;
-  description: string;
-  icon: IconName;
-  value: boolean;
-  onToggle: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <TouchableRipple
-      onPress={onToggle}
-      {...spacePresses(onToggle)}
-      role="switch"
-      aria-checked={value}
-      accessibilityLabel={title}
-    >
-      <View style={styles.switchRow}>
-        <MaterialCommunityIcons
-          name={icon}
-          size={24}
-          color={theme.colors.onSurfaceVariant}
-          {...decorative}
-        />
-        <View style={styles.switchText}>
-          <Text variant="bodyLarge">{title}</Text>
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            {description}
-          </Text>
-        </View>
-        <SwitchLook value={value} />
-      </View>
-    </TouchableRipple>
-  );
-}
-
 export function SwitchCard({ children }: { children: [ReactNode, ReactNode] }) {
   return (
     <Card contentStyle={styles.clip}>
@@ -274,17 +204,6 @@ const styles = StyleSheet.create({
   tileLabel: { flex: 1 },
   costField: { alignSelf: 'stretch' },
   costText: { textAlign: 'center' },
-  chips: { ...chipRow, justifyContent: 'center' },
-  chipsStart: { justifyContent: 'flex-start' },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.lg,
-    minHeight: 72,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  switchText: { flex: 1 },
   divider: { height: 1 },
   summary: { marginTop: 0 },
   summaryContent: { paddingVertical: 6 },

@@ -8,14 +8,15 @@ import type { DateTime } from '../../domain/dateTime';
 import { toggled } from '../../domain/lists';
 import type { Profile } from '../../domain/models';
 import type { RootNavigation } from '../../navigation/routes';
+import { ChipChoices } from '../../ui/ChipChoices';
 import { DatePickerModal } from '../../ui/datePickers';
+import { InfoRow } from '../../ui/InfoRow';
 import { PageFrame } from '../../ui/PageFrame';
 import { SelectChip } from '../../ui/SelectChip';
 import { useStore } from '../../ui/StoreScope';
 import { spacing } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useOverlayClose';
 import { dayText, pickableRange, pickedQuitDate } from '../onboarding/answers';
-import { ChipChoices } from '../onboarding/parts';
 
 import {
   editedProfile,
@@ -26,7 +27,6 @@ import {
   type FieldErrors,
 } from './editProfile';
 import { DeviceLifeMenu, NumberField, ProductHeader } from './EditProfileParts';
-import { InfoRow } from './InfoRow';
 
 const productChips = [
   { label: 'Smoking', product: 'cigarettes' },

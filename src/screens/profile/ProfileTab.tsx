@@ -7,11 +7,11 @@ import { Card, IconButton, Text, Tooltip } from 'react-native-paper';
 import type { Profile } from '../../domain/models';
 import type { RootNavigation } from '../../navigation/routes';
 import { hitSlop } from '../../ui/icons';
+import { InfoRow } from '../../ui/InfoRow';
 import { useStore } from '../../ui/StoreScope';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { dayText } from '../onboarding/answers';
 
-import { InfoRow } from './InfoRow';
 import { habitLine, spendRows } from './profileLabels';
 import { ReasonsDialog } from './ReasonsDialog';
 

@@ -4,8 +4,8 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { standardReasons } from '../../domain/choices';
 import { toggled } from '../../domain/lists';
+import { ChipChoices } from '../../ui/ChipChoices';
 import { useOverlayClose } from '../../ui/useOverlayClose';
-import { ChipChoices } from '../onboarding/parts';
 
 // Dialog buttons are 40 points high; the slop makes their touch targets 48.
 const slop = { top: 4, bottom: 4 };

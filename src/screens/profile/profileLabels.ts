@@ -1,6 +1,5 @@
-import { roundHalfAwayFromZero } from '../../domain/format';
+import { roundHalfAwayFromZero, moneyText } from '../../domain/format';
 import { deviceLifeChoices, type Profile } from '../../domain/models';
-import { moneyText } from '../home/labels';
 
 /** A device life in words, from the table when it holds the value, else in whole days. */
 export function deviceLifeLabel(days: number): string {

@@ -15,11 +15,11 @@ import { uses24HourClock } from '../../platform/clockStyle';
 import { deviceAuth } from '../../platform/deviceAuth';
 import { openLink } from '../../platform/links';
 import { TimePickerModal } from '../../ui/datePickers';
+import { InfoRow } from '../../ui/InfoRow';
 import { useStore } from '../../ui/StoreScope';
+import { SwitchRow } from '../../ui/SwitchRow';
 import { spacing, useAppTheme } from '../../ui/theme';
 import { BackupRows } from '../backup/BackupRows';
-import { SwitchRow } from '../onboarding/parts';
-import { InfoRow } from '../profile/InfoRow';
 
 import { ExportDialog } from './ExportDialog';
 import { timeOfDayText } from './settingsText';

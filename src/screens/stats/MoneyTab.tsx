@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { moneyText } from '../../domain/format';
 import { fixedColors } from '../../ui/fixedColors';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { useFigures, useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
-import { moneyText } from '../home/labels';
-import { useRefreshOnReturn } from '../home/useRefreshOnReturn';
+import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
 import { moneyFractions } from './charts';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useFigures, useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
-import { useRefreshOnReturn } from '../home/useRefreshOnReturn';
+import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
 import { Bars } from './Bars';
 import { barsSummary, usageFigures } from './charts';

@@ -3,14 +3,14 @@ import 'expo/build/async-require/index';
 
 import { localStorageOrNull } from '../platform/siteStorage';
 
-import { firstPageCode, type FirstPageName } from './firstPageCode';
+import { firstPageCode } from './firstPageCode';
 
 // A hint only: the store still decides which page shows. In local storage because it is read
 // before the database has opened.
 const hintKey = 'brevanta.firstPage';
 
 /** Notes the page the gate shows, so the next start can fetch its code at once. */
-export function rememberFirstPage(name: FirstPageName): void {
+export function rememberFirstPage(name: string): void {
   try {
     const local = localStorageOrNull();
     if (local && local.getItem(hintKey) !== name) local.setItem(hintKey, name);

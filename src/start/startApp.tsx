@@ -1,27 +1,25 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ActivityIndicator } from 'react-native-paper';
 
-import type * as AppCode from './app';
-import { AppStore } from './domain/store';
-import { firstPageShown } from './navigation/firstPage';
-import { firstPageCode } from './navigation/firstPageCode';
-import { likelyNewUser } from './navigation/firstPageHint';
-import { FailureNotice } from './navigation/lazyPage';
+import { AppStore } from '../domain/store';
+import { FailureNotice } from '../navigation/lazyPage';
+import { keepAppOffline } from '../platform/offlineShell';
+import type { Preferences } from '../platform/preferences';
+import { DisclaimerScreen } from '../screens/DisclaimerScreen';
+import { StorageBlockedScreen } from '../screens/StorageBlockedScreen';
+import { loadOnce } from '../ui/loadOnce';
+import { startingSafeArea } from '../ui/safeArea';
+import { useStore } from '../ui/StoreScope';
+import { darkTheme, lightTheme } from '../ui/theme';
+import { markPageShown, onPageShown, whenIdle } from '../ui/whenIdle';
+
+import { AppFrame } from './AppFrame';
+import type * as AppCode from './BrevantaApp';
+import { firstPageCode } from './firstPageCode';
+import { likelyNewUser, rememberFirstPage } from './firstPageHint';
 import { openPreferences } from './openAtStart';
-import { keepAppOffline } from './platform/offlineShell';
-import type { Preferences } from './platform/preferences';
-import { DisclaimerScreen } from './screens/DisclaimerScreen';
-import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
-import { loadOnce } from './ui/loadOnce';
-import { paperSettings } from './ui/PaperIcon';
-import { startingSafeArea } from './ui/safeArea';
-import { StoreScope, useStore } from './ui/StoreScope';
-import { darkTheme, lightTheme } from './ui/theme';
-import { whenIdle } from './ui/whenIdle';
-import { WriteFailureNotice } from './ui/WriteFailureNotice';
 
 type AppModule = typeof AppCode;
 
@@ -129,8 +127,6 @@ function Startup({ early }: { early: EarlyStart | null }) {
     }
   };
 
-  if (state?.kind === 'app')
-    return <state.app.BrevantaApp store={state.store} safeArea={safeArea} />;
   if (state === null) {
     return (
       // On the scheme's own surface, so a dark start does not flash white.
@@ -139,25 +135,20 @@ function Startup({ early }: { early: EarlyStart | null }) {
       </View>
     );
   }
-  const page =
-    state.kind === 'blocked' ? (
-      <StorageBlockedScreen onReload={reload} />
-    ) : (
-      <StoreScope store={state.store}>
-        {state.kind === 'firstStart' ? (
-          <FirstStart ready={state.ready} onAccepted={() => void showApp(state.store)} />
-        ) : (
-          <FailureNotice retry={() => void showApp(state.store)} />
-        )}
-        <WriteFailureNotice store={state.store} />
-      </StoreScope>
-    );
+  // One frame from the first page on: the app takes over inside it, so a notice already showing
+  // stays.
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        {page}
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppFrame store={state.kind === 'blocked' ? null : state.store} safeArea={safeArea}>
+      {state.kind === 'blocked' ? (
+        <StorageBlockedScreen onReload={reload} />
+      ) : state.kind === 'app' ? (
+        <state.app.BrevantaApp />
+      ) : state.kind === 'firstStart' ? (
+        <FirstStart ready={state.ready} onAccepted={() => void showApp(state.store)} />
+      ) : (
+        <FailureNotice retry={() => void showApp(state.store)} />
+      )}
+    </AppFrame>
   );
 }
 
@@ -170,7 +161,7 @@ function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => v
   const accepted = store.settings.disclaimerAccepted;
   const [pressedEarly, setPressedEarly] = useState(false);
   useEffect(() => {
-    firstPageShown('disclaimer');
+    markPageShown('disclaimer');
     // Fetched while the user reads, so accepting shows the next page at once.
     return whenIdle(() => void loadApp().catch(() => undefined));
   }, []);
@@ -186,6 +177,8 @@ function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => v
 }
 
 export function startApp(): void {
+  // The page the gate shows is the next start's hint of what to fetch first.
+  onPageShown(rememberFirstPage);
   const early = earlyStart();
   registerRootComponent(function Root() {
     return <Startup early={early} />;

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { decorative, type IconName } from '../../ui/icons';
-import { nameOnPhones } from '../../ui/spokenName';
-import { useAppTheme } from '../../ui/theme';
+import { decorative, type IconName } from './icons';
+import { nameOnPhones } from './spokenName';
+import { useAppTheme } from './theme';
 
 /** A list row: a leading icon, a title, a secondary line and an optional trailing icon. */
 export function InfoRow({

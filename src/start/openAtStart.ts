@@ -1,5 +1,6 @@
-import { fetchRememberedFirstPage } from './navigation/firstPageHint';
-import { openDevicePreferences, type Preferences } from './platform/preferences';
+import { openDevicePreferences, type Preferences } from '../platform/preferences';
+
+import { fetchRememberedFirstPage } from './firstPageHint';
 
 /**
  * Started when this module runs, which the entry point has happen before the rest of the app's

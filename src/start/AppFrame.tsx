@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import type { AppStore } from '../domain/store';
+import { paperSettings } from '../ui/PaperIcon';
+import { StoreScope } from '../ui/StoreScope';
+import { darkTheme, lightTheme } from '../ui/theme';
+import { WriteFailureNotice } from '../ui/WriteFailureNotice';
+
+/**
+ * What every page of the app is drawn inside, built once from the first page on: the safe area
+ * as the start read it, the scheme's theme, and the store with its write-failure notice.
+ */
+export function AppFrame({
+  store,
+  safeArea,
+  children,
+}: {
+  store: AppStore | null;
+  safeArea: Metrics | null;
+  children: ReactNode;
+}) {
+  const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
+  return (
+    <SafeAreaProvider initialMetrics={safeArea}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        {store === null ? (
+          children
+        ) : (
+          <StoreScope store={store}>
+            {children}
+            <WriteFailureNotice store={store} />
+          </StoreScope>
+        )}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,62 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { decorative, type IconName } from './icons';
+import { spacePresses } from './keyboard';
+import { SwitchLook } from './SwitchLook';
+import { spacing, useAppTheme } from './theme';
+
+/** A whole row that toggles: icon, title and description, and the switch's look at its end. */
+export function SwitchRow({
+  title,
+  description,
+  icon,
+  value,
+  onToggle,
+}: {
+  title: string;
+  description: string;
+  icon: IconName;
+  value: boolean;
+  onToggle: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      onPress={onToggle}
+      {...spacePresses(onToggle)}
+      role="switch"
+      aria-checked={value}
+      accessibilityLabel={title}
+    >
+      <View style={styles.switchRow}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={24}
+          color={theme.colors.onSurfaceVariant}
+          {...decorative}
+        />
+        <View style={styles.switchText}>
+          <Text variant="bodyLarge">{title}</Text>
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            {description}
+          </Text>
+        </View>
+        <SwitchLook value={value} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    minHeight: 72,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  switchText: { flex: 1 },
+});
