@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../src/domain/store';
 import { paperSettings } from '../src/ui/PaperIcon';
-import { SheetHost } from '../src/ui/sheetHost';
+import { SheetProvider } from '../src/ui/sheetProvider';
 // Loaded with the wrapper, so a cold cache transforms the sheet library before a test, not in it.
 import '../src/ui/sheetLayer';
-import { StoreScope } from '../src/ui/StoreScope';
+import { StoreProvider } from '../src/ui/StoreProvider';
 import { darkTheme, lightTheme } from '../src/ui/theme';
 
 const metrics = {
@@ -35,9 +35,9 @@ function Providers({
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
-        <StoreScope store={store}>
-          <SheetHost>{children}</SheetHost>
-        </StoreScope>
+        <StoreProvider store={store}>
+          <SheetProvider>{children}</SheetProvider>
+        </StoreProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -101,7 +101,7 @@ function overDaysFree(
   return sum;
 }
 
-export function perDayUnitsFor(profile: Profile | null, product: Product): number {
+function perDayUnitsFor(profile: Profile | null, product: Product): number {
   if (profile === null) return 0;
   if (product === 'cigarettes') return profile.cigsPerDay;
   return profile.deviceDays > 0 ? 1 / profile.deviceDays : 0;

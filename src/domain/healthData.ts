@@ -227,7 +227,7 @@ export function recoveryAnchor(source: RecoveryClockSource, product: Product): D
   return source.lastUseTimeFor(product) ?? source.profile?.quitDate ?? null;
 }
 
-export function recoveryClock(source: RecoveryClockSource, product: Product): number {
+function recoveryClock(source: RecoveryClockSource, product: Product): number {
   return source.sinceLastUseFor(product);
 }
 

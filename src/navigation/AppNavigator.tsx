@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import { useBrowserBackCloses } from './browserBack';
+import { useBrowserBackCloses } from '../ui/browserBack';
+
 import { lazyPage, usePreload } from './lazyPage';
 import { RootGate } from './RootGate';
 import type { RootStackParamList } from './routes';

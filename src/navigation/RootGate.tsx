@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { AppStore } from '../domain/store';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
-import { useStore } from '../ui/StoreScope';
+import { useStore } from '../ui/StoreProvider';
 import { useAppTheme } from '../ui/theme';
 import { markPageShown } from '../ui/whenIdle';
 

@@ -1,5 +1,6 @@
 import type { DateTime } from '../domain/dateTime';
 import { type NotificationFacility, notificationFacility } from '../platform/notificationFacility';
+import { reportError } from '../platform/reportError';
 
 import { nextDailyTime, resolveZone } from './zonedTime';
 
@@ -123,7 +124,7 @@ export class NotificationService {
         ? this.cancelMilestone()
         : this._scheduleMilestone(plan.moment, plan.body);
     });
-    this._milestoneQueue = run.catch(() => undefined);
+    this._milestoneQueue = run.catch(reportError('Planning the milestone notification'));
     return run;
   }
 }

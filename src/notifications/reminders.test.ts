@@ -1,8 +1,9 @@
 import { baseTime, makeProfile, makeStore, makeUse } from '../../test/factories';
 import { FakeFacility, setUp, staleMilestone } from '../../test/fakeNotifications';
 import { US_PER_DAY, US_PER_HOUR, US_PER_MINUTE } from '../domain/dateTime';
+import { MemoryPreferences } from '../domain/preferences';
 import { AppStore } from '../domain/store';
-import { MemoryPreferences } from '../platform/preferences';
+import { listenForErrors } from '../platform/reportError';
 
 import { DAILY_ID, MILESTONE_ID, NotificationService } from './NotificationService';
 import {
@@ -146,6 +147,22 @@ describe('the root store listener', () => {
     await next.store.load();
     await settle();
     expect(dailySchedules(facility)).toHaveLength(2);
+  });
+
+  it("reports a reminder the facility refused, without stopping the store's work", async () => {
+    const facility = new FakeFacility();
+    facility.schedule = () => Promise.reject(new Error('refused'));
+    const reported: string[] = [];
+    listenForErrors((where) => reported.push(where));
+    try {
+      const { store } = start(facility, stored);
+      await store.load();
+      await settle();
+      expect(reported).toContain('A reminder');
+      expect(store.loaded).toBe(true);
+    } finally {
+      listenForErrors(null);
+    }
   });
 
   it('leaves the daily reminder alone when it is off', async () => {

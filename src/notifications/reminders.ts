@@ -1,5 +1,6 @@
 import { earliestNextMilestone } from '../domain/healthData';
 import type { AppStore } from '../domain/store';
+import { reportError } from '../platform/reportError';
 
 import { milestoneBody, type MilestonePlan, type NotificationService } from './NotificationService';
 
@@ -23,7 +24,7 @@ export interface WantedReminders {
 /** Starts an operation without waiting for it; a facility or write failure changes nothing here. */
 function start(run: () => Promise<unknown>): void {
   try {
-    run().catch(() => undefined);
+    run().catch(reportError('A reminder'));
   } catch {
     // a synchronous failure is absorbed the same way
   }

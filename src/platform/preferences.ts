@@ -2,13 +2,10 @@ import { createMMKV } from 'react-native-mmkv';
 
 import type { Preferences } from '../domain/preferences';
 
-// Tests and screens written before the domain owned these still import them from here.
-export { MemoryPreferences, type Preferences } from '../domain/preferences';
-
 /**
  * The device store. MMKV rather than AsyncStorage: on Android AsyncStorage cannot read back a value
  * above about 2 MB and has wiped stores past about 6 MB, which a heavy logger's history reaches.
- * On the web MMKV keeps its data in the browser's local storage.
+ * The browser build has its own twin over IndexedDB.
  */
 export async function openDevicePreferences(): Promise<Preferences> {
   // By default a checksum mismatch after a crash discards the whole store.

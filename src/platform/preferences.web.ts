@@ -1,8 +1,7 @@
-import { BrowserPreferences } from './browserPreferences';
-import type { Preferences } from './preferences';
-import { localStorageOrNull } from './siteStorage';
+import type { Preferences } from '../domain/preferences';
 
-export { StorageUnavailableError } from './browserPreferences';
+import { BrowserPreferences } from './browserPreferences';
+import { localStorageOrNull } from './siteStorage';
 
 /**
  * The browser's store, in IndexedDB. Throws StorageUnavailableError when the browser keeps nothing

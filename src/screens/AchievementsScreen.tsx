@@ -4,7 +4,7 @@ import { Icon, ProgressBar, Surface, Text } from 'react-native-paper';
 
 import { achievements, earnedCount, type Achievement } from '../domain/achievements';
 import { PageFrame } from '../ui/PageFrame';
-import { useFigures } from '../ui/StoreScope';
+import { useFigures } from '../ui/StoreProvider';
 import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
 import { useRefreshOnReturn } from '../ui/useRefreshOnReturn';
 

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { decorative, type IconName } from '../ui/icons';
 import { PageFrame } from '../ui/PageFrame';
 import { RingsLogo } from '../ui/RingsLogo';
-import { useStore } from '../ui/StoreScope';
+import { useStore } from '../ui/StoreProvider';
 import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
 
 const points: readonly { icon: IconName; title: string; body: string }[] = [

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { productsInView } from '../domain/viewFilter';
 import type { RootNavigation } from '../navigation/routes';
-import { useFigures, useStore } from '../ui/StoreScope';
+import { useFigures, useStore } from '../ui/StoreProvider';
 import { spacing, useAppTheme } from '../ui/theme';
 import { useRefreshOnReturn } from '../ui/useRefreshOnReturn';
 

@@ -12,7 +12,7 @@ import { FakeFacility } from '../../test/fakeNotifications';
 import { renderWithStore } from '../../test/render';
 import type { RootNavigation, RootStackParamList } from '../navigation/routes';
 import { NotificationService } from '../notifications/NotificationService';
-import { NotificationsScope } from '../notifications/NotificationsScope';
+import { NotificationsProvider } from '../notifications/NotificationsProvider';
 
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -48,14 +48,14 @@ async function openQuestionnaire(fixture: StoreFixture = {}) {
   );
   const navigation = createNavigationContainerRef<RootStackParamList>();
   renderWithStore(
-    <NotificationsScope service={notifications.service}>
+    <NotificationsProvider service={notifications.service}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Root" component={Landing} />
           <Stack.Screen name="Onboarding" component={OnboardingScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </NotificationsScope>,
+    </NotificationsProvider>,
     { store },
   );
   fireEvent.press(screen.getByRole('button', { name: 'Begin' }));

@@ -6,11 +6,11 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import type { DateTime } from '../domain/dateTime';
 import type { RootNavigation } from '../navigation/routes';
-import { useNotifications } from '../notifications/NotificationsScope';
+import { useNotifications } from '../notifications/NotificationsProvider';
 import { switchOnReminders } from '../notifications/reminders';
 import { DatePickerModal } from '../ui/datePickers';
 import { PageFrame } from '../ui/PageFrame';
-import { useStore } from '../ui/StoreScope';
+import { useStore } from '../ui/StoreProvider';
 import { spacing } from '../ui/theme';
 import { useDatePickerInputName } from '../ui/useDatePickerInputName';
 

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { PageFrame } from '../ui/PageFrame';
 import { spacing, useAppTheme } from '../ui/theme';
 
-export const storageBlockedMessage =
+const storageBlockedMessage =
   'This browser is not letting Brevanta keep your data, so nothing you enter would be saved. Allow site data for this page, or leave private browsing, then reload.';
 
 /** Shown instead of the app when the browser keeps nothing: no entry may look saved. */

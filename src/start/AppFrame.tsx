@@ -5,7 +5,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../domain/store';
 import { paperSettings } from '../ui/PaperIcon';
-import { StoreScope } from '../ui/StoreScope';
+import { StoreProvider } from '../ui/StoreProvider';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { WriteFailureNotice } from '../ui/WriteFailureNotice';
 
@@ -29,10 +29,10 @@ export function AppFrame({
         {store === null ? (
           children
         ) : (
-          <StoreScope store={store}>
+          <StoreProvider store={store}>
             {children}
             <WriteFailureNotice store={store} />
-          </StoreScope>
+          </StoreProvider>
         )}
       </PaperProvider>
     </SafeAreaProvider>

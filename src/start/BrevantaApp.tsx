@@ -4,11 +4,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { navigationTheme } from '../navigation/navigationTheme';
 import { NotificationService } from '../notifications/NotificationService';
-import { NotificationsScope } from '../notifications/NotificationsScope';
+import { NotificationsProvider } from '../notifications/NotificationsProvider';
 import { reminderListener } from '../notifications/reminders';
+import { reportError } from '../platform/reportError';
 import { CravingLogProvider } from '../screens/logSheet';
-import { SheetHost } from '../ui/sheetHost';
-import { useStore } from '../ui/StoreScope';
+import { SheetProvider } from '../ui/sheetProvider';
+import { useStore } from '../ui/StoreProvider';
 import { useAppTheme } from '../ui/theme';
 import { whenIdle } from '../ui/whenIdle';
 
@@ -38,19 +39,19 @@ export function BrevantaApp() {
   // The service finds its zone once the first page is up: each of its operations waits for that
   // itself, and the first page needs none.
   useEffect(
-    () => whenIdle(() => void notifications.init().catch(() => undefined)),
+    () => whenIdle(() => void notifications.init().catch(reportError('Starting notifications'))),
     [notifications],
   );
 
   return (
-    <NotificationsScope service={notifications}>
-      <SheetHost>
+    <NotificationsProvider service={notifications}>
+      <SheetProvider>
         <CravingLogProvider>
           <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => 'Brevanta' }}>
             <AppNavigator />
           </NavigationContainer>
         </CravingLogProvider>
-      </SheetHost>
-    </NotificationsScope>
+      </SheetProvider>
+    </NotificationsProvider>
   );
 }

@@ -1,6 +1,7 @@
 // Installs the chunk loader, which Expo's own entry would install only later in the start.
 import 'expo/build/async-require/index';
 
+import { reportError } from '../platform/reportError';
 import { localStorageOrNull } from '../platform/siteStorage';
 
 import { firstPageCode } from './firstPageCode';
@@ -41,10 +42,11 @@ function readRemembered(): { name: string | null; others: number } | null {
  */
 export function fetchRememberedFirstPage(): void {
   const name = readRemembered()?.name;
+  const fetchFailed = reportError('Fetching the first page early');
   if (name !== 'home' && name !== 'lock' && name !== 'landing') return;
-  void firstPageCode.app().catch(() => undefined);
-  if (name === 'home' || name === 'lock') void firstPageCode.home().catch(() => undefined);
-  if (name === 'lock' || name === 'landing') void firstPageCode[name]().catch(() => undefined);
+  void firstPageCode.app().catch(fetchFailed);
+  if (name === 'home' || name === 'lock') void firstPageCode.home().catch(fetchFailed);
+  if (name === 'lock' || name === 'landing') void firstPageCode[name]().catch(fetchFailed);
 }
 
 /**

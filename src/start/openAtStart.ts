@@ -1,4 +1,5 @@
-import { openDevicePreferences, type Preferences } from '../platform/preferences';
+import type { Preferences } from '../domain/preferences';
+import { openDevicePreferences } from '../platform/preferences';
 
 import { fetchRememberedFirstPage } from './firstPageHint';
 

@@ -3,15 +3,16 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { Preferences } from '../domain/preferences';
 import { AppStore } from '../domain/store';
 import { FailureNotice } from '../navigation/lazyPage';
 import { keepAppOffline } from '../platform/offlineShell';
-import type { Preferences } from '../platform/preferences';
+import { reportError } from '../platform/reportError';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
 import { StorageBlockedScreen } from '../screens/StorageBlockedScreen';
 import { loadOnce } from '../ui/loadOnce';
 import { startingSafeArea } from '../ui/safeArea';
-import { useStore } from '../ui/StoreScope';
+import { useStore } from '../ui/StoreProvider';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { markPageShown, onPageShown, whenIdle } from '../ui/whenIdle';
 
@@ -100,7 +101,7 @@ function Startup({ early }: { early: EarlyStart | null }) {
         // A load that fails is the app's to retry, as it does for a store not yet loaded.
         void store
           .load()
-          .catch(() => undefined)
+          .catch(reportError('Loading the store'))
           .then(() => {
             if (store.loaded && !store.settings.disclaimerAccepted) {
               if (settled()) setState({ kind: 'firstStart', store, ready: true });
@@ -163,7 +164,7 @@ function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => v
   useEffect(() => {
     markPageShown('disclaimer');
     // Fetched while the user reads, so accepting shows the next page at once.
-    return whenIdle(() => void loadApp().catch(() => undefined));
+    return whenIdle(() => void loadApp().catch(reportError("Fetching the app's code")));
   }, []);
   useEffect(() => {
     if (ready && pressedEarly) void store.acceptDisclaimer();

@@ -18,7 +18,7 @@ export function SheetHandle() {
 }
 
 /** The sheet's card, drawn only: the library's own claims to be a slider as well. */
-export function SheetBackground({ style }: BottomSheetBackgroundProps) {
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" style={[styles.background, style]} {...decorative} />;
 }
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test/render';
+import { MemoryPreferences } from '../domain/preferences';
 import { AppStore } from '../domain/store';
-import { MemoryPreferences } from '../platform/preferences';
 
 import { WriteFailureNotice, writeFailureMessage } from './WriteFailureNotice';
 

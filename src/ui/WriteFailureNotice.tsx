@@ -5,7 +5,7 @@ import type { AppStore } from '../domain/store';
 import { lazyDialog } from './lazyDialog';
 
 export const writeFailureMessage = 'Could not save. Your device storage may be full.';
-export const backupFailureMessage =
+const backupFailureMessage =
   'An old copy of your data could not be kept on this device. Export your data to keep it.';
 
 // Most starts never show it: its code comes once the first page is up, or at the first failure.

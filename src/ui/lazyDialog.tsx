@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { reportError } from '../platform/reportError';
+
 import { lazyCode, useLazyCode } from './loadOnce';
 import { whenIdle } from './whenIdle';
 
@@ -15,7 +17,7 @@ export function lazyDialog<P extends object, M>(
   dismiss: (props: P) => void,
 ): ComponentType<P> {
   const code = lazyCode(() => load().then(pick));
-  whenIdle(() => void code.start().catch(() => undefined));
+  whenIdle(() => void code.start().catch(reportError('Fetching a dialog')));
 
   function LazyDialog(props: P) {
     const Content = useLazyCode(code, () => dismiss(props));

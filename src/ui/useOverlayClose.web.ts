@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 
-import { useBrowserBackCloses } from '../navigation/browserBack';
+import { useBrowserBackCloses } from './browserBack';
 
 interface Overlay {
   close: () => void;

@@ -10,7 +10,7 @@ import { useBadgeAccent } from './Badge';
 const slop = { top: 4, bottom: 4 };
 
 /** The dialog's body: a locked badge says so after a blank line. */
-export function badgeDialogText(achievement: Achievement, earned: boolean): string {
+function badgeDialogText(achievement: Achievement, earned: boolean): string {
   return earned ? achievement.description : `${achievement.description}\n\nNot earned yet.`;
 }
 

@@ -4,11 +4,11 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { backupFileName, backupText } from '../../domain/backup';
 import type { RootNavigation } from '../../navigation/routes';
-import { useNotifications } from '../../notifications/NotificationsScope';
+import { useNotifications } from '../../notifications/NotificationsProvider';
 import { replanAfterRestore } from '../../notifications/reminders';
 import { backupFile } from '../../platform/backupFile';
 import { InfoRow } from '../../ui/InfoRow';
-import { useStore } from '../../ui/StoreScope';
+import { useStore } from '../../ui/StoreProvider';
 import { useOverlayClose } from '../../ui/useOverlayClose';
 
 import { undoOutcomeMessages } from './messages';

@@ -12,11 +12,11 @@ import {
   skippedSummary,
 } from '../../domain/backup';
 import type { RootNavigation } from '../../navigation/routes';
-import { useNotifications } from '../../notifications/NotificationsScope';
+import { useNotifications } from '../../notifications/NotificationsProvider';
 import { replanAfterRestore } from '../../notifications/reminders';
 import { backupFile } from '../../platform/backupFile';
 import { PageFrame } from '../../ui/PageFrame';
-import { useStore } from '../../ui/StoreScope';
+import { useStore } from '../../ui/StoreProvider';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 
 import { restoreOutcomeMessages } from './messages';

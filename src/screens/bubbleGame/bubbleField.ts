@@ -11,9 +11,9 @@ export const bubbleColors = ['#1F8A70', '#3FB7A0', '#5BC8E8', '#7E9CF0', '#B1A0E
 
 export const frameMs = 33;
 export const maxBubbles = 23;
-export const maxSpeed = 3.2;
+const maxSpeed = 3.2;
 /** How far outside its edge a tap still pops a bubble: fingers are wider than the eye expects. */
-export const hitMargin = 8;
+const hitMargin = 8;
 const quickPops = 5;
 const quickWindowMs = 3000;
 

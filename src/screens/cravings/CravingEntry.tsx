@@ -11,7 +11,7 @@ import { IntensitySlider } from '../../ui/IntensitySlider';
 import { productStyle } from '../../ui/productStyle';
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { nameOnPhones } from '../../ui/spokenName';
-import { useStore } from '../../ui/StoreScope';
+import { useStore } from '../../ui/StoreProvider';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { TriggerChips } from '../../ui/TriggerChips';
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Craving } from '../../domain/models';
-import { useFigures } from '../../ui/StoreScope';
+import { useFigures } from '../../ui/StoreProvider';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { useCravingLog } from '../logSheet';
 

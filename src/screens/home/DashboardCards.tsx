@@ -59,7 +59,7 @@ export function PressableCard({
 }
 
 /** What a screen reader says for a stat card: its figure, then what it counts. */
-export const statCardLabel = (label: string, value: string) => `${value} ${label}`;
+const statCardLabel = (label: string, value: string) => `${value} ${label}`;
 
 export function StatCard({
   icon,

@@ -15,8 +15,8 @@ import { fixedColors } from '../../ui/fixedColors';
 import { wrappingLabel } from '../../ui/largeText';
 import { lazyDialog } from '../../ui/lazyDialog';
 import { productStyle } from '../../ui/productStyle';
-import { lazySheet } from '../../ui/sheetHost';
-import { useFigures, useStore } from '../../ui/StoreScope';
+import { lazySheet } from '../../ui/sheetProvider';
+import { useFigures, useStore } from '../../ui/StoreProvider';
 import { radius, spacing } from '../../ui/theme';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 

@@ -16,7 +16,7 @@ const choices: readonly { label: string; product: Product | null }[] = [
  * A selected chip's fill and label. The dark scheme's primary is too light under white, so "All"
  * takes the primary container there; a product takes its own chip colours.
  */
-export function selectedChipColors(product: Product | null, theme: AppTheme) {
+function selectedChipColors(product: Product | null, theme: AppTheme) {
   if (product === null) {
     return theme.dark
       ? { fill: theme.colors.primaryContainer, ink: theme.colors.onPrimaryContainer }

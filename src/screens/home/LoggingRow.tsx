@@ -14,7 +14,7 @@ const logLabel: Record<Product, string> = {
 };
 
 /** Logs a use of `product` at once; when joined, its right side meets the purchase button. */
-export function LogButton({
+function LogButton({
   product,
   joined,
   onPress,

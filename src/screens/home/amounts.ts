@@ -1,8 +1,8 @@
 import { roundHalfAwayFromZero } from '../../domain/format';
 import type { Product, Profile } from '../../domain/models';
 
-export const minPrice = 1;
-export const maxPrice = 999;
+const minPrice = 1;
+const maxPrice = 999;
 
 export type PurchaseKind = 'pack' | 'device' | 'refill';
 

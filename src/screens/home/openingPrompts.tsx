@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { config } from '../../config';
-import { useNotifications } from '../../notifications/NotificationsScope';
+import { useNotifications } from '../../notifications/NotificationsProvider';
 import { openLink } from '../../platform/links';
 import { lazyDialog } from '../../ui/lazyDialog';
-import { useStore } from '../../ui/StoreScope';
+import { useStore } from '../../ui/StoreProvider';
 
 import { maybeAskSupport, maybeCatchUpSetup, saveCatchUp, type CatchUpAsks } from './promptRules';
 

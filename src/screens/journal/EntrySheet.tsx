@@ -5,7 +5,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { JournalEntry } from '../../domain/models';
 import { SheetFrame, type SheetFrameHandle } from '../../ui/SheetFrame';
-import { useStore } from '../../ui/StoreScope';
+import { useStore } from '../../ui/StoreProvider';
 import { spacing } from '../../ui/theme';
 
 import { entryToSave, moodLook, moods, noteMaxLength } from './journalView';

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JournalEntry } from '../../domain/models';
 import { PageFrame } from '../../ui/PageFrame';
-import { lazySheet } from '../../ui/sheetHost';
-import { useFigures, useStore } from '../../ui/StoreScope';
+import { lazySheet } from '../../ui/sheetProvider';
+import { useFigures, useStore } from '../../ui/StoreProvider';
 import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
 
 import { dateLabel, moodInk, moodLook, moodTint } from './journalView';

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { lazySheet } from '../../ui/sheetHost';
+import { lazySheet } from '../../ui/sheetProvider';
 
 const CravingLogSheet = lazySheet(
   () => import('./CravingLogSheet'),

@@ -10,7 +10,7 @@ import { productChipColors, productStyle } from '../../ui/productStyle';
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { chipRow, SelectChip } from '../../ui/SelectChip';
 import { SheetFrame, type SheetFrameHandle } from '../../ui/SheetFrame';
-import { useStore } from '../../ui/StoreScope';
+import { useStore } from '../../ui/StoreProvider';
 import { spacing, useAppTheme } from '../../ui/theme';
 import { TriggerChips } from '../../ui/TriggerChips';
 

@@ -4,7 +4,7 @@ import { roundHalfAwayFromZero } from '../../domain/format';
 import { Craving, type Product, type Profile } from '../../domain/models';
 
 /** The trigger saved when none is picked: the last of the standard list. */
-export const fallbackTrigger = standardTriggers[standardTriggers.length - 1]!;
+const fallbackTrigger = standardTriggers[standardTriggers.length - 1]!;
 
 export function sheetTitle(outcome: boolean | undefined): string {
   if (outcome === true) return 'You got through it';

@@ -58,7 +58,7 @@ export interface Step {
 }
 
 /** A money answer the forward button accepts: a readable amount above 0, within the bound. */
-export const moneyReady = (text: string) => moneyAmount(text) > 0;
+const moneyReady = (text: string) => moneyAmount(text) > 0;
 
 const has = (a: Answers, product: Product) => a.products.includes(product);
 
@@ -119,7 +119,7 @@ export function pickableRange(now: DateTime): { startDate: Date; endDate: Date }
   return { startDate: new Date(now.millis - 315_360_000_000), endDate: now.toDate() };
 }
 
-export function quittingLabel(products: readonly Product[]): string {
+function quittingLabel(products: readonly Product[]): string {
   const cig = products.includes('cigarettes');
   const vape = products.includes('vape');
   if (cig && vape) return 'Smoking and vaping';
@@ -128,7 +128,7 @@ export function quittingLabel(products: readonly Product[]): string {
   return '';
 }
 
-export function reminderSummary(daily: boolean, milestones: boolean): string {
+function reminderSummary(daily: boolean, milestones: boolean): string {
   const on = [daily && 'daily check-in', milestones && 'milestone alerts'].filter(Boolean);
   return on.length === 0 ? 'none on' : on.join(', ');
 }

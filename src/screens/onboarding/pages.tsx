@@ -41,7 +41,7 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
           title="What are you quitting?"
           subtitle="Quitting both? There is an option for that too."
         >
-          <View style={styles.tiles12}>
+          <View style={styles.tiles}>
             <ChoiceTile
               label="Smoking"
               icon={productStyle.cigarettes.icon}
@@ -70,7 +70,7 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
           title="When did you quit?"
           subtitle="If you have not started yet, today is a fine answer."
         >
-          <View style={styles.tiles12}>
+          <View style={styles.tiles}>
             <ChoiceTile
               label="I quit today"
               icon="white-balance-sunny"
@@ -91,7 +91,7 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
     case 'cigAmount':
       return (
         <Question title="How much were you smoking?" subtitle="A rough answer is fine.">
-          <View style={styles.tiles10}>
+          <View style={styles.amountTiles}>
             {cigAmountChoices.map((choice) => (
               <ChoiceTile
                 key={choice.label}
@@ -136,7 +136,7 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
           title="How long did one device last you?"
           subtitle="No need to count puffs — just how often you bought a new one."
         >
-          <View style={styles.tiles10}>
+          <View style={styles.amountTiles}>
             {deviceLifeChoices.map((choice) => (
               <ChoiceTile
                 key={choice.label}
@@ -216,8 +216,9 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
 }
 
 const styles = StyleSheet.create({
-  tiles12: { gap: spacing.md },
-  tiles10: { gap: 10 },
+  tiles: { gap: spacing.md },
+  // Tighter: the amounts make a longer list.
+  amountTiles: { gap: spacing.sm + spacing.xxs },
   summaryTitle: { marginTop: spacing.xxl, textAlign: 'center' },
   summarySubtitle: { marginTop: spacing.sm, marginBottom: spacing.xl, textAlign: 'center' },
 });

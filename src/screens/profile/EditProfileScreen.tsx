@@ -13,7 +13,7 @@ import { DatePickerModal } from '../../ui/datePickers';
 import { InfoRow } from '../../ui/InfoRow';
 import { PageFrame } from '../../ui/PageFrame';
 import { SelectChip } from '../../ui/SelectChip';
-import { useStore } from '../../ui/StoreScope';
+import { useStore } from '../../ui/StoreProvider';
 import { spacing } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useOverlayClose';
 import { dayText, pickableRange, pickedQuitDate } from '../onboarding/answers';
@@ -64,7 +64,7 @@ function EditProfileForm({ profile }: { profile: Profile }) {
   return (
     <PageFrame scroll edges={['bottom', 'left', 'right']} contentStyle={styles.list}>
       <Text variant="bodyLarge">What are you quitting?</Text>
-      <View style={[styles.row, styles.gap8]}>
+      <View style={[styles.row, styles.near]}>
         {productChips.map(({ label, product }) => {
           const selected = state.products.includes(product);
           return (
@@ -79,7 +79,7 @@ function EditProfileForm({ profile }: { profile: Profile }) {
         })}
       </View>
 
-      <View style={styles.gap12}>
+      <View style={styles.spaced}>
         <InfoRow
           title="Quit date"
           line={dayText(state.quitDate)}
@@ -93,7 +93,7 @@ function EditProfileForm({ profile }: { profile: Profile }) {
         <View>
           <Divider style={styles.divider} />
           <ProductHeader product="cigarettes" />
-          <View style={[styles.fields, styles.gap8]}>
+          <View style={[styles.fields, styles.near]}>
             <NumberField
               label="Cigarettes per day"
               value={state.cigsPerDay}
@@ -123,7 +123,7 @@ function EditProfileForm({ profile }: { profile: Profile }) {
         <View>
           <Divider style={styles.divider} />
           <ProductHeader product="vape" />
-          <View style={styles.gap8}>
+          <View style={styles.near}>
             <NumberField
               label="Cost of one device / pod"
               value={state.deviceCost}
@@ -132,10 +132,10 @@ function EditProfileForm({ profile }: { profile: Profile }) {
               decimal
             />
           </View>
-          <Text variant="bodyLarge" style={styles.gap16}>
+          <Text variant="bodyLarge" style={styles.apart}>
             How long one device lasts
           </Text>
-          <View style={styles.gap8}>
+          <View style={styles.near}>
             <DeviceLifeMenu
               value={state.deviceLife}
               onChange={(deviceLife) => change({ deviceLife })}
@@ -146,10 +146,10 @@ function EditProfileForm({ profile }: { profile: Profile }) {
         </View>
       )}
 
-      <Text variant="titleMedium" style={styles.gap20} accessibilityRole="header">
+      <Text variant="titleMedium" style={styles.section} accessibilityRole="header">
         Your triggers
       </Text>
-      <View style={styles.gap8}>
+      <View style={styles.near}>
         <ChipChoices
           labels={standardTriggers}
           selected={state.triggers}
@@ -162,7 +162,7 @@ function EditProfileForm({ profile }: { profile: Profile }) {
         mode="contained"
         onPress={save}
         disabled={state.products.length === 0}
-        style={styles.gap28}
+        style={styles.submit}
         contentStyle={styles.saveContent}
       >
         Save changes
@@ -200,10 +200,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
   divider: { marginVertical: spacing.lg },
   fields: { gap: spacing.md },
-  gap8: { marginTop: spacing.sm },
-  gap12: { marginTop: spacing.md },
-  gap16: { marginTop: spacing.lg },
-  gap20: { marginTop: spacing.xl },
-  gap28: { marginTop: 28 },
+  near: { marginTop: spacing.sm },
+  spaced: { marginTop: spacing.md },
+  apart: { marginTop: spacing.lg },
+  section: { marginTop: spacing.xl },
+  submit: { marginTop: spacing.xxl + spacing.xs },
   saveContent: { paddingVertical: spacing.xxs, minHeight: 48 },
 });

@@ -8,7 +8,7 @@ import type { Profile } from '../../domain/models';
 import type { RootNavigation } from '../../navigation/routes';
 import { hitSlop } from '../../ui/icons';
 import { InfoRow } from '../../ui/InfoRow';
-import { useStore } from '../../ui/StoreScope';
+import { useStore } from '../../ui/StoreProvider';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { dayText } from '../onboarding/answers';
 
@@ -88,7 +88,7 @@ export function ProfileTab() {
     <>
       <ScrollView contentContainerStyle={styles.list}>
         <SectionHeader title="Your details" onEdit={() => navigation.navigate('EditProfile')} />
-        <Card style={styles.gap8}>
+        <Card style={styles.near}>
           <InfoRow
             icon="smoking"
             title="Quitting"
@@ -98,26 +98,26 @@ export function ProfileTab() {
           <InfoRow icon="numeric" title={habit.title} line={habit.line} />
         </Card>
 
-        <View style={styles.gap24}>
+        <View style={styles.section}>
           <SectionHeader title="What it was costing you" />
         </View>
-        <Card style={styles.gap8} contentStyle={styles.spendCard}>
+        <Card style={styles.near} contentStyle={styles.spendCard}>
           {spendRows(profile).map(([label, value]) => (
             <SpendRow key={label} label={label} value={value} />
           ))}
         </Card>
-        <Text variant="bodySmall" style={[styles.gap8, { color: theme.colors.onSurfaceVariant }]}>
+        <Text variant="bodySmall" style={[styles.near, { color: theme.colors.onSurfaceVariant }]}>
           That is money the habit was taking. Every day tracked is some of it staying with you.
         </Text>
 
-        <View style={styles.gap24}>
+        <View style={styles.section}>
           <SectionHeader title="Why you are quitting" onEdit={() => setReasonsOpen(true)} />
         </View>
-        <View style={styles.gap8}>
+        <View style={styles.near}>
           <ReasonsCard profile={profile} />
         </View>
 
-        <Card style={styles.gap24}>
+        <Card style={styles.section}>
           <InfoRow
             icon="cog"
             title="Settings"
@@ -143,8 +143,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   headerTitle: { flex: 1 },
   edit: { margin: 0 },
-  gap8: { marginTop: spacing.sm },
-  gap24: { marginTop: spacing.xxl },
+  near: { marginTop: spacing.sm },
+  section: { marginTop: spacing.xxl },
   spendCard: { paddingVertical: 6 },
   spend: {
     flexDirection: 'row',

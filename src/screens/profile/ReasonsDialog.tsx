@@ -5,6 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { standardReasons } from '../../domain/choices';
 import { toggled } from '../../domain/lists';
 import { ChipChoices } from '../../ui/ChipChoices';
+import { spacing } from '../../ui/theme';
 import { useOverlayClose } from '../../ui/useOverlayClose';
 
 // Dialog buttons are 40 points high; the slop makes their touch targets 48.
@@ -64,6 +65,6 @@ export function ReasonsDialog({
 const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },
   area: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: 24, paddingVertical: 16 },
-  filled: { paddingHorizontal: 8 },
+  content: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.lg },
+  filled: { paddingHorizontal: spacing.sm },
 });

@@ -78,7 +78,7 @@ export function requireAmount(text: string): string | null {
 }
 
 /** More than anyone smokes in a day or any pack holds; beyond it every figure is meaningless. */
-export const maxCount = 1000;
+const maxCount = 1000;
 
 /** A count is stored as a whole number, so a pasted 2.5 is refused rather than rounded. */
 export function requireCount(text: string): string | null {

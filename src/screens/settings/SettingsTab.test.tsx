@@ -5,7 +5,7 @@ import { baseTime, makeJournalEntry, makeProfile, makeStore } from '../../../tes
 import { renderWithStore } from '../../../test/render';
 import { config } from '../../config';
 import type { NotificationService } from '../../notifications/NotificationService';
-import { NotificationsScope } from '../../notifications/NotificationsScope';
+import { NotificationsProvider } from '../../notifications/NotificationsProvider';
 import type { ReminderService } from '../../notifications/reminders';
 
 import { SettingsTab } from './SettingsTab';
@@ -32,9 +32,9 @@ async function showSettings(values: Record<string, string | boolean | number> = 
   const made = await makeStore({ profile: makeProfile(), values });
   const notifications = new FakeNotifications();
   renderWithStore(
-    <NotificationsScope service={notifications as unknown as NotificationService}>
+    <NotificationsProvider service={notifications as unknown as NotificationService}>
       <SettingsTab />
-    </NotificationsScope>,
+    </NotificationsProvider>,
     { store: made.store },
   );
   await act(async () => {});

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-na
 import { Card, Divider, Snackbar, Text } from 'react-native-paper';
 
 import { config } from '../../config';
-import { useNotifications } from '../../notifications/NotificationsScope';
+import { useNotifications } from '../../notifications/NotificationsProvider';
 import {
   changeDailyTime,
   setDailyReminder,
@@ -14,11 +14,13 @@ import { copyText } from '../../platform/clipboard';
 import { uses24HourClock } from '../../platform/clockStyle';
 import { deviceAuth } from '../../platform/deviceAuth';
 import { openLink } from '../../platform/links';
+import { reportError } from '../../platform/reportError';
 import { TimePickerModal } from '../../ui/datePickers';
+import { fixedColors } from '../../ui/fixedColors';
 import { InfoRow } from '../../ui/InfoRow';
-import { useStore } from '../../ui/StoreScope';
+import { useStore } from '../../ui/StoreProvider';
 import { SwitchRow } from '../../ui/SwitchRow';
-import { spacing, useAppTheme } from '../../ui/theme';
+import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { BackupRows } from '../backup/BackupRows';
 
 import { ExportDialog } from './ExportDialog';
@@ -39,12 +41,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <Text variant="titleLarge" accessibilityRole="header">
         {title}
       </Text>
-      <View style={styles.gap8}>{children}</View>
+      <View style={styles.near}>{children}</View>
     </View>
   );
 }
 
-/** The app's switches, the export, the support links and the about text. */
 /**
  * Whether this browser lacks a user-verifying authenticator, so the switch must not suggest a
  * protection it does not give. Phones answer at the lock screen instead.
@@ -65,6 +66,7 @@ function useBrowserCannotLock(): boolean {
   return cannot;
 }
 
+/** The app's switches, the export, the support links and the about text. */
 export function SettingsTab() {
   const store = useStore();
   const notifications = useNotifications();
@@ -81,7 +83,7 @@ export function SettingsTab() {
     if (running.current.has(key)) return;
     running.current.add(key);
     steps()
-      .catch(() => undefined)
+      .catch(reportError('A settings change'))
       .finally(() => running.current.delete(key));
   };
   const show = (text: string) => setMessage((m) => ({ text, n: (m?.n ?? 0) + 1 }));
@@ -171,7 +173,7 @@ export function SettingsTab() {
           <Card contentStyle={styles.clip}>
             <InfoRow
               icon="heart"
-              iconColor="#EF5350"
+              iconColor={fixedColors.red400}
               title="Donate via PayPal"
               line={config.donationUrlShort}
               onPress={() => open(config.donationUrl)}
@@ -187,7 +189,7 @@ export function SettingsTab() {
               onPress={() => void copy(config.donationWallet, 'Bitcoin address copied')}
             />
           </Card>
-          <Text variant="bodySmall" style={[styles.gap8, muted]}>
+          <Text variant="bodySmall" style={[styles.near, muted]}>
             The app is fully free. A tip just helps keep it going.
           </Text>
         </Section>
@@ -249,8 +251,8 @@ export function SettingsTab() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: spacing.xl, paddingBottom: spacing.lg, gap: spacing.xxl },
-  gap8: { marginTop: spacing.sm },
-  clip: { overflow: 'hidden', borderRadius: 12 },
+  near: { marginTop: spacing.sm },
+  clip: { overflow: 'hidden', borderRadius: radius.md },
   divider: { height: 1 },
   // Lined up under the row's title, past its icon.
   note: { paddingLeft: 56, paddingRight: spacing.lg, paddingBottom: spacing.md },

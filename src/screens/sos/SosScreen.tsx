@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { RootScreenProps } from '../../navigation/routes';
 import { PageFrame } from '../../ui/PageFrame';
-import { useStore } from '../../ui/StoreScope';
+import { useStore } from '../../ui/StoreProvider';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { useCravingLog } from '../logSheet';
 

@@ -13,8 +13,8 @@ export const breathPhases: readonly BreathPhase[] = [
   { label: 'Rest', ms: 2000, from: 0, to: 0 },
 ];
 
-export const breathCycleMs = 16_000;
-export const smallestDiameter = 96;
+const breathCycleMs = 16_000;
+const smallestDiameter = 96;
 export const largestDiameter = 180;
 
 /**

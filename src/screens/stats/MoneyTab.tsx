@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { moneyText } from '../../domain/format';
 import { fixedColors } from '../../ui/fixedColors';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
-import { useFigures, useStore } from '../../ui/StoreScope';
+import { useFigures, useStore } from '../../ui/StoreProvider';
 import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 

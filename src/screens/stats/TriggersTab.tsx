@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useFigures } from '../../ui/StoreScope';
+import { useFigures } from '../../ui/StoreProvider';
 import { spacing } from '../../ui/theme';
 
 import { triggerRows, triggersSummary } from './charts';

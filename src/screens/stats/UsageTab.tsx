@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useFigures, useStore } from '../../ui/StoreScope';
+import { useFigures, useStore } from '../../ui/StoreProvider';
 import { spacing, useAppTheme } from '../../ui/theme';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 

@@ -7,8 +7,8 @@ export interface BarItem {
   value: number;
 }
 
-export const dailyDays = 14;
-export const timeOfDayNames = ['Night', 'Morning', 'Afternoon', 'Evening'] as const;
+const dailyDays = 14;
+const timeOfDayNames = ['Night', 'Morning', 'Afternoon', 'Evening'] as const;
 
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_DAY = 24 * MS_PER_HOUR;
@@ -76,7 +76,7 @@ export function usageFigures(uses: readonly { time: DateTime }[], now: DateTime)
 }
 
 /** Night before 6, morning to noon, afternoon to 18, evening after. */
-export function timeOfDayIndex(hour: number): number {
+function timeOfDayIndex(hour: number): number {
   if (hour < 6) return 0;
   if (hour < 12) return 1;
   if (hour < 18) return 2;
@@ -105,7 +105,7 @@ export function barsSummary(title: string, items: readonly BarItem[]): string {
   return `${title}: ${items.map((item) => `${item.label} ${item.value}`).join(', ')}`;
 }
 
-export const triggerPalette = [
+const triggerPalette = [
   '#1F8A70',
   '#E0A100',
   '#E2574C',

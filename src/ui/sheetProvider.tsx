@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { reportError } from '../platform/reportError';
+
 import { lazyCode, loadOnce, useLazyCode } from './loadOnce';
 import { whenIdle } from './whenIdle';
 
@@ -37,7 +39,7 @@ const HostContext = createContext<Host | null>(null);
  * it is fetched once the first page has shown, or when a sheet is opened before that, and then
  * joins the tree beside the app, which is never remounted for it.
  */
-export function SheetHost({ children }: { children: ReactNode }) {
+export function SheetProvider({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<ReadonlyMap<string, ReactNode>>(() => new Map());
   const [, setLayerReady] = useState(layer !== null);
   const [host] = useState<Host>(() => ({
@@ -58,7 +60,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
         () => live && setLayerReady(true),
         () => undefined,
       );
-      for (const preload of preloads) preload().catch(() => undefined);
+      for (const preload of preloads) preload().catch(reportError('Fetching a sheet'));
     });
     return () => {
       live = false;
@@ -87,7 +89,7 @@ interface SheetProps {
 }
 
 /**
- * A sheet whose code comes with the sheet layer. Rendered anywhere below the `SheetHost`, it
+ * A sheet whose code comes with the sheet layer. Rendered anywhere below the `SheetProvider`, it
  * shows in the host's layer with the props given here; unmounting it takes it away. Should its
  * code fail to arrive, it reports closed at once, and the next opening fetches again.
  */
@@ -102,7 +104,7 @@ export function lazySheet<P extends SheetProps, M>(
 
   function Sheet(props: P) {
     const host = useContext(HostContext);
-    if (host === null) throw new Error('A sheet needs a SheetHost above it');
+    if (host === null) throw new Error('A sheet needs a SheetProvider above it');
     const id = useId();
     const Content = useLazyCode(code, () => props.onClosed(false));
 

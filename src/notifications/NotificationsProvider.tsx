@@ -5,7 +5,7 @@ import { NotificationService } from './NotificationService';
 const NotificationsContext = createContext<NotificationService | null>(null);
 
 /** Hands the one notification service to every screen below it; tests pass a fake. */
-export function NotificationsScope({
+export function NotificationsProvider({
   service,
   children,
 }: {
@@ -15,7 +15,7 @@ export function NotificationsScope({
   return <NotificationsContext.Provider value={service}>{children}</NotificationsContext.Provider>;
 }
 
-/** The notification service: the scope's, or the app's own one when no scope is above. */
+/** The notification service: the provider's, or the app's own one when none is above. */
 export function useNotifications(): NotificationService {
   return useContext(NotificationsContext) ?? NotificationService.instance;
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { arrivingLater, failingFirst } from '../../test/lazyLoads';
 
-import { lazySheet, SheetHost } from './sheetHost';
+import { lazySheet, SheetProvider } from './sheetProvider';
 
 interface ProbeProps {
   label: string;
@@ -17,10 +17,10 @@ function Probe({ label }: ProbeProps) {
 
 function show(Sheet: ComponentType<ProbeProps>, label: string | null, onClosed = jest.fn()) {
   return (
-    <SheetHost>
+    <SheetProvider>
       <Text>page</Text>
       {label !== null && <Sheet label={label} onClosed={onClosed} />}
-    </SheetHost>
+    </SheetProvider>
   );
 }
 

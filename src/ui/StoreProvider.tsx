@@ -12,14 +12,14 @@ import type { AppStore } from '../domain/store';
 const StoreContext = createContext<AppStore | null>(null);
 
 /** Makes the one store reachable from every screen, dialog and sheet below it. */
-export function StoreScope({ store, children }: { store: AppStore; children: ReactNode }) {
+export function StoreProvider({ store, children }: { store: AppStore; children: ReactNode }) {
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
 /** The store; the caller is rendered again after every announced change. */
 export function useStore(): AppStore {
   const store = useContext(StoreContext);
-  if (store === null) throw new Error('useStore needs a StoreScope above it');
+  if (store === null) throw new Error('useStore needs a StoreProvider above it');
   const subscribe = useCallback(
     (onChange: () => void) => {
       store.addListener(onChange);
