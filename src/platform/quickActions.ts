@@ -1,0 +1,36 @@
+import * as QuickActions from 'expo-quick-actions';
+import { Linking, Platform } from 'react-native';
+
+import { openValue } from '../navigation/shortcutRoute';
+
+/** The launch's shortcut is handed over once a process, not again to a later listener. */
+let launchHandedOver = false;
+
+/**
+ * Calls `deliver` with the value of each home-screen shortcut the user picks: the one that
+ * started the app, then each picked while it runs. The values are unchecked. iOS names the
+ * shortcut by its type; Android's shortcuts are declared with the build and open the app at an
+ * address whose `open` names it. Returns the unsubscribe.
+ */
+export function listenForShortcuts(deliver: (value: string) => void): () => void {
+  let live = true;
+  const hand = (value: unknown) => {
+    if (live && typeof value === 'string') deliver(value);
+  };
+  const fromAddress = (address: unknown) => {
+    if (typeof address === 'string') hand(openValue(address));
+  };
+  const action = QuickActions.addListener((picked) => hand(picked?.id));
+  const link =
+    Platform.OS === 'android' ? Linking.addEventListener('url', (e) => fromAddress(e.url)) : null;
+  if (!launchHandedOver) {
+    launchHandedOver = true;
+    hand(QuickActions.initial?.id);
+    if (link !== null) Linking.getInitialURL().then(fromAddress, () => undefined);
+  }
+  return () => {
+    live = false;
+    action.remove();
+    link?.remove();
+  };
+}
