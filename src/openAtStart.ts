@@ -1,5 +1,6 @@
 import { fetchRememberedFirstPage } from './navigation/firstPageHint';
 import { openDevicePreferences, type Preferences } from './platform/preferences';
+import { takeLaunchShortcut } from './platform/quickActions';
 
 /**
  * Started when this module runs, which the entry point has happen before the rest of the app's
@@ -9,6 +10,7 @@ let firstOpening: Promise<Preferences> | null = openDevicePreferences();
 // Its rejection is the startup's to show; this only keeps it from counting as unhandled.
 firstOpening.catch(() => undefined);
 fetchRememberedFirstPage();
+takeLaunchShortcut();
 
 /** The device's preferences store: the one opened at the start, then a fresh opening each time. */
 export function openPreferences(): Promise<Preferences> {

@@ -3,6 +3,9 @@ import { Linking, Platform } from 'react-native';
 
 import { openValue } from '../navigation/shortcutRoute';
 
+/** The system keeps the shortcut the app was started from until a listener asks for it. */
+export function takeLaunchShortcut(): void {}
+
 /** The launch's shortcut is handed over once a process, not again to a later listener. */
 let launchHandedOver = false;
 

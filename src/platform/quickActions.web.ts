@@ -1,11 +1,15 @@
-/**
- * The `open` value of the address this page was loaded at, taken out of the address when the app's
- * code first runs: a reload or a bookmark then opens the app as usual, and the value is never
- * shown.
- */
-let launch: string | null = takeFromAddress();
+/** The `open` value of the address this page was loaded at; undefined until it has been read. */
+let launch: string | null | undefined;
 
-function takeFromAddress(): string | null {
+/**
+ * Takes the `open` value out of the address, once, at the start: a reload or a bookmark then
+ * opens the app as usual, and the value is never shown.
+ */
+export function takeLaunchShortcut(): void {
+  if (launch === undefined) launch = fromAddress();
+}
+
+function fromAddress(): string | null {
   try {
     const url = new URL(window.location.href);
     if (!url.searchParams.has('open')) return null;
@@ -23,6 +27,7 @@ function takeFromAddress(): string | null {
  * shortcut picked later opens a new page, so nothing arrives while this one runs.
  */
 export function listenForShortcuts(deliver: (value: string) => void): () => void {
+  takeLaunchShortcut();
   const value = launch;
   launch = null;
   if (value !== null) deliver(value);
