@@ -30,6 +30,6 @@ export function listenForShortcuts(deliver: (value: string) => void): () => void
   takeLaunchShortcut();
   const value = launch;
   launch = null;
-  if (value !== null) deliver(value);
+  if (typeof value === 'string') deliver(value);
   return () => undefined;
 }
