@@ -72,6 +72,8 @@ const config: ExpoConfig = {
     'expo-localization',
     ['expo-local-authentication', { faceIDPermission: 'Unlock Brevanta with Face ID.' }],
     ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#1F8A70' }],
+    // The home-screen shortcuts, through expo-quick-actions.
+    './plugins/shortcuts.js',
   ],
   experiments: {
     // Shared code goes with the pages that need it instead of into a chunk every start loads.

@@ -11,6 +11,7 @@ const facilities = {
   'expo-file-system': 'src/platform/backupFile.ts',
   'expo-sharing': 'src/platform/backupFile.ts',
   'expo-document-picker': 'src/platform/backupFile.ts',
+  'expo-quick-actions': 'src/platform/quickActions.ts',
   // Registers the pickers' texts before any page shows one, and puts them on the overlay stack.
   'react-native-paper-dates': 'src/ui/datePickers.tsx',
 };

@@ -1,9 +1,9 @@
 // Turns the web export into an installable app that starts offline: icons, manifest, service worker.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { drawIcon, encodePng } from './icons';
-import { headTags, icons, schemeRoles, webManifest } from './manifest';
+import { headTags, icons, schemeRoles, shortcutIcons, webManifest } from './manifest';
 import { writeServiceWorker } from './serviceWorker';
 
 const marker = 'rel="manifest"';
@@ -15,6 +15,8 @@ export function writeIconsAndManifest(dir: string): void {
     const pixels = drawIcon(icon.size, icon.purpose, { background: primary, mark: onPrimary });
     writeFileSync(join(dir, icon.src), encodePng(icon.size, pixels));
   }
+  for (const { art, src } of shortcutIcons)
+    copyFileSync(join(__dirname, '..', art), join(dir, src));
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(), null, 2) + '\n');
 
   const page = join(dir, 'index.html');

@@ -6,6 +6,8 @@ import {
   hexFromArgb,
 } from '@material/material-color-utilities';
 
+import shortcuts from '../src/navigation/shortcuts.json';
+
 import { type IconPurpose } from './icons';
 
 /** The app's seed colour; the unit tests hold the roles below to the app's own theme. */
@@ -39,6 +41,13 @@ export const icons: Icon[] = ([192, 512] as const).flatMap((size) =>
   })),
 );
 
+/** The home-screen shortcuts' icons: drawn by `npm run shortcut-icons`, copied by the export. */
+export const webShortcutIconSize = 96;
+export const shortcutIcons = shortcuts.map(({ id }) => ({
+  art: `assets/shortcuts/${id}-web.png`,
+  src: `/icons/shortcut-${id}-${webShortcutIconSize}.png`,
+}));
+
 export function webManifest() {
   const light = schemeRoles(false);
   return {
@@ -59,6 +68,19 @@ export function webManifest() {
       sizes: `${size}x${size}`,
       type: 'image/png',
       purpose,
+    })),
+    // Each opens the app at an address it reads once at start; the gate still comes first.
+    shortcuts: shortcuts.map(({ id, title }, i) => ({
+      name: title,
+      short_name: title,
+      url: `/?open=${id}`,
+      icons: [
+        {
+          src: shortcutIcons[i]!.src,
+          sizes: `${webShortcutIconSize}x${webShortcutIconSize}`,
+          type: 'image/png',
+        },
+      ],
     })),
   };
 }

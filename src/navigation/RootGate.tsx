@@ -10,6 +10,7 @@ import { markPageShown } from '../ui/whenIdle';
 
 import { gatePageCode, type GatePageName } from './gatePages';
 import { lazyPage, usePreload, type LazyPage } from './lazyPage';
+import { useShortcuts } from './useShortcuts';
 
 // A new user's first page comes with the start's own code. The others are fetched apart, so a
 // new user's start does not run the dashboard's code; a returning user's start fetches its page
@@ -53,6 +54,7 @@ export function RootGate() {
   // Once unlocked, the app stays unlocked for the life of the process.
   const [unlocked, setUnlocked] = useState(false);
   usePreload(laterPages);
+  useShortcuts(store.loaded ? pageNameFor(store, unlocked) : 'loading');
   const shown = store.loaded ? pageNameFor(store, false) : null;
   useEffect(() => {
     if (shown !== null) markPageShown(shown);

@@ -1,5 +1,6 @@
 import type { Preferences } from '../domain/preferences';
 import { openDevicePreferences } from '../platform/preferences';
+import { takeLaunchShortcut } from '../platform/quickActions';
 
 import { fetchRememberedFirstPage } from './firstPageHint';
 
@@ -11,6 +12,7 @@ let firstOpening: Promise<Preferences> | null = openDevicePreferences();
 // Its rejection is the startup's to show; this only keeps it from counting as unhandled.
 firstOpening.catch(() => undefined);
 fetchRememberedFirstPage();
+takeLaunchShortcut();
 
 /** The device's preferences store: the one opened at the start, then a fresh opening each time. */
 export function openPreferences(): Promise<Preferences> {

@@ -75,3 +75,8 @@ export function useCravingLog(): ShowCravingLog {
   if (show === null) throw new Error('useCravingLog needs a CravingLogProvider above it');
   return show;
 }
+
+/** `useCravingLog` for a caller that may be drawn without the sheet's host, which then gets null. */
+export function useCravingLogIfHosted(): ShowCravingLog | null {
+  return useContext(CravingLogContext);
+}
