@@ -412,6 +412,31 @@ export class AppStore {
     return this._setSettings({ seenDistractions: new Set(this.seenDistractions).add(index) });
   }
 
+  /** Logs a use now, and gives the recorded craving, so that an undo can name it. */
+  async logUse(product: Product): Promise<{ craving: Craving; kept: boolean }> {
+    const craving = new Craving(this.now(), 1, 'Other', false, product);
+    return { craving, kept: await this.addCraving(craving) };
+  }
+
+  /** Puts back a craving taken out of the list; one already held is not added twice. */
+  async putBackCraving(craving: Craving): Promise<boolean> {
+    if (this._cravings.includes(craving)) return true;
+    return this.addCraving(craving);
+  }
+
+  /** Removes that very purchase; false, with nothing written, when it is not held. */
+  async deletePurchase(purchase: Purchase): Promise<boolean> {
+    const i = this._purchases.indexOf(purchase);
+    if (i < 0) return false;
+    this._purchases.splice(i, 1);
+    if (this._newestPurchases) this._newestPurchases = withReplaced(this._newestPurchases, purchase);
+    this._changed();
+    const kept = this._persist('purchases');
+    await this._persistence.ready();
+    this._announce();
+    return kept;
+  }
+
   // -------------------------------------------------------------------------------------------
   // Export
 
