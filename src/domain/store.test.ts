@@ -340,9 +340,9 @@ describe('operations', () => {
   });
 
   type Undo = (s: AppStore, p: Purchase, c: Craving) => Promise<boolean>;
-  it.each<[string, Undo, Undo?]>([
-    ['deletePurchase', (s, p) => s.deletePurchase(p)],
-    ['deleteCraving', (s, _p, c) => s.deleteCraving(c)],
+  it.each<[string, Undo, Undo | null]>([
+    ['deletePurchase', (s, p) => s.deletePurchase(p), null],
+    ['deleteCraving', (s, _p, c) => s.deleteCraving(c), null],
     ['putBackCraving', (s, _p, c) => s.putBackCraving(c), (s, _p, c) => s.deleteCraving(c)],
   ])('%s: a refused write says false and removes nothing else', async (_name, undo, before) => {
     const { store, prefs } = await loadedStore();
