@@ -429,7 +429,8 @@ export class AppStore {
     const i = this._purchases.indexOf(purchase);
     if (i < 0) return false;
     this._purchases.splice(i, 1);
-    if (this._newestPurchases) this._newestPurchases = withReplaced(this._newestPurchases, purchase);
+    if (this._newestPurchases)
+      this._newestPurchases = withReplaced(this._newestPurchases, purchase);
     this._changed();
     const kept = this._persist('purchases');
     await this._persistence.ready();

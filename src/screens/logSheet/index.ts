@@ -1,1 +1,1 @@
-export { CravingLogProvider, useCravingLog } from './CravingLogProvider';
+export { CravingLogProvider, useBeatenCravings, useCravingLog } from './CravingLogProvider';
