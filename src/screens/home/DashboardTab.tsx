@@ -19,7 +19,7 @@ import { lazySheet } from '../../ui/sheetHost';
 import { useStore } from '../../ui/StoreScope';
 import { radius, spacing } from '../../ui/theme';
 import { useNotice } from '../../ui/UndoNotice';
-import { useBeatenCravings } from '../logSheet';
+import { beatenMessage, useBeatenCravings } from '../logSheet';
 
 import { ActionTile, cardStyles, MotivationCard, StatCard } from './DashboardCards';
 import { FilterChips } from './FilterChips';
@@ -49,7 +49,6 @@ const GoalDialog = lazyDialog(
 
 export const loggedMessage = 'Logged. The timer restarts — tracking the truth is how this works.';
 export const purchaseLoggedMessage = 'Purchase logged.';
-export const beatenMessage = (resisted: number) => `Craving beaten. That makes ${resisted}.`;
 
 /** The summary page. Every figure is read afresh from the store at each render. */
 export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {

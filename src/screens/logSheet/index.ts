@@ -1,1 +1,2 @@
+export { beatenMessage } from './cravingLog';
 export { CravingLogProvider, useBeatenCravings, useCravingLog } from './CravingLogProvider';
