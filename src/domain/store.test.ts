@@ -221,6 +221,7 @@ describe('operations', () => {
     ['logUse', (s) => s.logUse('vape'), ['cravings'], true],
     ['putBackCraving', (s) => s.putBackCraving(use), ['cravings'], true],
     ['deletePurchase of an unknown purchase', (s) => s.deletePurchase(purchase), [], false],
+    ['putBackPurchase', (s) => s.putBackPurchase(purchase), ['purchases'], true],
     ['saveProfile', (s) => s.saveProfile(profile()), ['profile'], true],
     ['saveGoal without a profile', (s) => s.saveGoal('Bike', 50), [], false],
     ['saveReasons without a profile', (s) => s.saveReasons(['Health']), [], false],

@@ -424,6 +424,12 @@ export class AppStore {
     return this.addCraving(craving);
   }
 
+  /** Puts back a purchase taken out of the list; one already held is not added twice. */
+  async putBackPurchase(purchase: Purchase): Promise<boolean> {
+    if (this._purchases.includes(purchase)) return true;
+    return this.addPurchase(purchase);
+  }
+
   /** Removes that very purchase; false, with nothing written, when it is not held. */
   async deletePurchase(purchase: Purchase): Promise<boolean> {
     const i = this._purchases.indexOf(purchase);
