@@ -400,10 +400,7 @@ describe('reward goal', () => {
     ['an empty amount', 'A trip', ''],
     ['an amount of 0', 'A trip', '0'],
     ['a negative amount', 'A trip', '-20'],
-    ['an amount too large for a number', 'A trip', '1e999'],
     ['"Infinity"', 'A trip', 'Infinity'],
-    ['an amount past the bound', 'A trip', '99999999999999999999999'],
-    ['an amount of 1e308', 'A trip', '1e308'],
   ])('Save with %s keeps the previous goal and closes', async (_, label, amount) => {
     const { store } = await showDashboard({ profile: goal(80) });
     fireEvent.press(screen.getByLabelText('Saving toward: A bike, 0%'));
@@ -413,6 +410,29 @@ describe('reward goal', () => {
     await act(async () => {});
     expect([store.profile?.goalLabel, store.profile?.goalAmount]).toEqual(['A bike', 80]);
     expect(screen.queryByText('Reward goal')).toBeNull();
+  });
+
+  it.each([
+    ['an amount too large for a number', '1e999', 'Enter an amount up to 100,000'],
+    ['an amount past the bound', '99999999999999999999999', 'Enter an amount up to 100,000'],
+    ['an amount of 1e308', '1e308', 'Enter an amount up to 100,000'],
+    ['just past the bound', '100000.01', 'Enter an amount up to 100,000'],
+    ['a decimal comma', '12,50', 'Use a point for decimals, as in 12.50'],
+  ])('Save with %s says why under the field and stays open', async (_, amount, message) => {
+    const { store } = await showDashboard({ profile: goal(80) });
+    fireEvent.press(screen.getByLabelText('Saving toward: A bike, 0%'));
+    fireEvent.changeText(screen.getByLabelText('How much does it cost?'), amount);
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await act(async () => {});
+    expect(store.profile?.goalAmount).toBe(80);
+    expect(screen.getByText('Reward goal')).toBeTruthy();
+    // Corrected, it saves.
+    fireEvent.changeText(screen.getByLabelText('How much does it cost?'), '100000');
+    expect(screen.queryByText(message)).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    await act(async () => {});
+    expect(store.profile?.goalAmount).toBe(100_000);
   });
 
   it('Cancel stores nothing, and the next opening starts from the profile again', async () => {
