@@ -192,20 +192,25 @@ export function SwitchRow({
   icon,
   value,
   onToggle,
+  disabled = false,
 }: {
   title: string;
   description: string;
   icon: IconName;
   value: boolean;
   onToggle: () => void;
+  disabled?: boolean;
 }) {
   const theme = useAppTheme();
+  const toggle = disabled ? () => undefined : onToggle;
   return (
     <TouchableRipple
-      onPress={onToggle}
-      {...spacePresses(onToggle)}
+      onPress={toggle}
+      {...spacePresses(toggle)}
+      disabled={disabled}
       role="switch"
       aria-checked={value}
+      aria-disabled={disabled}
       accessibilityLabel={title}
     >
       <View style={styles.switchRow}>
@@ -221,7 +226,7 @@ export function SwitchRow({
             {description}
           </Text>
         </View>
-        <SwitchLook value={value} />
+        <SwitchLook value={value} disabled={disabled} />
       </View>
     </TouchableRipple>
   );

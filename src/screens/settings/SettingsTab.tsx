@@ -103,7 +103,9 @@ export function SettingsTab() {
               title="Require unlock"
               description="Ask for your fingerprint or device PIN when opening the app. Handled by your phone — nothing is sent anywhere."
               icon="fingerprint"
-              value={store.lockEnabled}
+              // Never "on" beside the line saying the browser cannot lock.
+              value={store.lockEnabled && !cannotLock}
+              disabled={cannotLock}
               onToggle={() => run('lock', () => store.setLockEnabled(!store.lockEnabled))}
             />
             {cannotLock && (
