@@ -1,6 +1,6 @@
 import { BottomSheetModal, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -90,7 +90,7 @@ export function EntrySheet({
           spellCheck
           style={styles.note}
           accessibilityLabel="A note (optional)"
-          render={(props) => <BottomSheetTextInput {...props} />}
+          render={sheetInput}
         />
         <Button
           mode="contained"
@@ -104,6 +104,16 @@ export function EntrySheet({
     </BottomSheetModal>
   );
 }
+
+/**
+ * The sheet library's input, which lifts the sheet with the phone's keyboard. On the web it asks
+ * React Native Web for a focus query it lacks and throws at every blur; there the plain input
+ * serves, the browser keeping the field in view itself.
+ */
+const sheetInput =
+  Platform.OS === 'web'
+    ? undefined
+    : (props: ComponentProps<typeof BottomSheetTextInput>) => <BottomSheetTextInput {...props} />;
 
 // Four lines of body text and the field's own padding.
 const noteMaxHeight = 4 * 24 + 16;
