@@ -7,7 +7,10 @@
  *  4. the stats page's three tabs on the same history, vs the same loop;
  *  5. what the cravings tab recomputes after each change (its trigger counts over the newest-first
  *     list) on 100,000 cravings, vs one plain loop over them;
- *  6. the bubble game's frame tick with 23 bubbles vs the 33 ms frame it must fit in.
+ *  6. what the purchases list builds for its first screen on 10,000 purchases (the newest-first
+ *     view it is given after a change, and the rows of its first window) vs building every row's
+ *     text in one loop;
+ *  7. the bubble game's frame tick with 23 bubbles vs the 33 ms frame it must fit in.
  * Each side is timed several times in this one run, in turns, and the fastest runs are compared.
  */
 import { performance } from 'node:perf_hooks';
@@ -23,6 +26,7 @@ import { AppStore } from '../src/domain/store';
 import { productsInView } from '../src/domain/viewFilter';
 import { frameMs } from '../src/screens/bubbleGame/bubbleField';
 import { triggerCounts } from '../src/screens/cravings/cravingsView';
+import { firstScreenRows, purchaseRowText } from '../src/screens/stats/purchasesView';
 
 import { benchBubbleTick } from './bubbles';
 import { statsFigures } from './stats';
@@ -224,6 +228,31 @@ async function benchCravingsTab() {
   );
   return { tab, loop };
 }
+async function benchPurchasesList() {
+  const texts = history(0, 10_000, 0);
+  const store = new AppStore({ openPreferences: async () => new MemoryPreferences(texts) });
+  await store.load();
+  const all = store.purchases;
+  let filter: Product | null = null;
+  const { ours: list, bare: loop } = await compare(
+    51,
+    async () => {
+      // A change of the filter makes the view anew, as a deletion or a new purchase does.
+      filter = filter === null ? 'vape' : null;
+      await store.setViewFilter(filter);
+      const rows = store.figures().viewPurchases;
+      const shown = Math.min(firstScreenRows, rows.length);
+      for (let i = 0; i < shown; i++) sink += purchaseRowText(rows[i]!, '$').length;
+    },
+    () => {
+      let n = 0;
+      for (const p of all) n += purchaseRowText(p, '$').length;
+      sink += n;
+    },
+  );
+  return { list, loop };
+}
+
 /** Two decimals, or two significant digits for what two decimals would show as nought. */
 const figure = (n: number) => (n >= 0.005 ? n.toFixed(2) : n.toPrecision(2));
 
@@ -232,6 +261,7 @@ async function main() {
   const { add, stringify } = await benchAdd();
   const { figures, loop, stats, statsLoop } = await benchFigures();
   const { tab, loop: tabLoop } = await benchCravingsTab();
+  const { list, loop: listLoop } = await benchPurchasesList();
   const tick = benchBubbleTick();
   const rows: [string, number, number, number][] = [
     ['load vs JSON.parse', load, parse, 1.8],
@@ -239,6 +269,7 @@ async function main() {
     ['dashboard figures vs one loop', figures, loop, 3.0],
     ['stats page vs one loop', stats, statsLoop, 3.0],
     ['cravings tab counts vs one loop', tab, tabLoop, 3.0],
+    ['purchases list vs row-text loop', list, listLoop, 3.0],
     ['bubble tick (23) vs its frame', tick, frameMs, 0.1],
   ];
   let ok = true;

@@ -109,6 +109,28 @@ test('without user verification the lock stays, and opens once verification pass
   await expect(home(page)).toBeVisible();
 });
 
+test('switching the lock on from the settings, back returns to the Profile tab once unlocked', async ({
+  page,
+}) => {
+  await addAuthenticator(page, true);
+  await openLocked(page);
+  await expect(home(page)).toBeVisible();
+  const lockSwitch = page.getByRole('switch', { name: 'Require unlock' });
+  await expect(await cannotLockLine(page)).toHaveCount(0);
+  await lockSwitch.click();
+  await expect(lockSwitch).not.toBeChecked();
+  // A new run, not yet unlocked, with the lock off.
+  await page.goto(origin);
+  await expect(home(page)).toBeVisible();
+
+  await cannotLockLine(page);
+  await lockSwitch.click();
+  await expect(lockSwitch).toBeChecked();
+  await page.goBack();
+  await expect(home(page).or(page.getByRole('button', { name: /^Settings / }))).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Profile', selected: true })).toBeVisible();
+});
+
 test('a first check without user verification keeps no credential', async ({ page }) => {
   await addAuthenticator(page, false);
   await openLocked(page);
@@ -125,4 +147,10 @@ test('with no platform authenticator the lock lets the user in without a prompt'
   await expect(home(page)).toBeVisible();
   expect(await page.evaluate((key) => localStorage.getItem(key), credentialKey)).toBeNull();
   await expect(await cannotLockLine(page)).toBeVisible();
+  // The stored choice is on, but the switch beside that line is off and cannot be turned.
+  const lockSwitch = page.getByRole('switch', { name: 'Require unlock' });
+  await expect(lockSwitch).not.toBeChecked();
+  await expect(lockSwitch).toBeDisabled();
+  await lockSwitch.click({ force: true });
+  await expect(lockSwitch).not.toBeChecked();
 });

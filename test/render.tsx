@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,22 +19,53 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+export interface PhoneSize {
+  width: number;
+  height: number;
+  /** The safe area's bottom inset (a home indicator), 0 unless given. */
+  bottom?: number;
+}
+
+const jestWindow = Dimensions.get('window');
+const jestScreen = Dimensions.get('screen');
+let sizeSet = false;
+
+/** The window and safe area a test's phone has; each file's tests start at Jest's own window. */
+function setPhone({ width, height, bottom = 0 }: PhoneSize) {
+  sizeSet = true;
+  Dimensions.set({
+    window: { ...jestWindow, width, height },
+    screen: { ...jestScreen, width, height },
+  });
+  return { frame: { x: 0, y: 0, width, height }, insets: { ...metrics.insets, bottom } };
+}
+
+afterEach(() => {
+  if (!sizeSet) return;
+  sizeSet = false;
+  Dimensions.set({ window: jestWindow, screen: jestScreen });
+});
+
 interface Options extends RenderOptions {
   store: AppStore;
   dark?: boolean;
+  /** A phone of this size: the window's size hooks and the safe area say so. */
+  phone?: PhoneSize;
 }
 
 function Providers({
   store,
   dark,
+  safeArea = metrics,
   children,
 }: {
   store: AppStore;
   dark?: boolean;
+  safeArea?: typeof metrics;
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
         <StoreProvider store={store}>
           <SheetProvider>{children}</SheetProvider>
@@ -44,11 +76,12 @@ function Providers({
 }
 
 /** Renders `ui` inside the app's providers, with the given store. */
-export function renderWithStore(ui: ReactElement, { store, dark, ...options }: Options) {
+export function renderWithStore(ui: ReactElement, { store, dark, phone, ...options }: Options) {
+  const safeArea = phone ? setPhone(phone) : metrics;
   return render(ui, {
     ...options,
     wrapper: ({ children }) => (
-      <Providers store={store} dark={dark}>
+      <Providers store={store} dark={dark} safeArea={safeArea}>
         {children}
       </Providers>
     ),
@@ -63,7 +96,13 @@ const Stack = createNativeStackNavigator();
  */
 export function renderStack(
   first: ComponentType,
-  { store, dark, pages = {}, ...options }: Options & { pages?: Record<string, ComponentType> },
+  {
+    store,
+    dark,
+    phone,
+    pages = {},
+    ...options
+  }: Options & { pages?: Record<string, ComponentType> },
 ) {
   return renderWithStore(
     <NavigationContainer>
@@ -74,6 +113,6 @@ export function renderStack(
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
-    { store, dark, ...options },
+    { store, dark, phone, ...options },
   );
 }

@@ -1,4 +1,4 @@
-import { maxMoneyAmount, moneyAmount } from './money';
+import { maxMoneyAmount, moneyAmount, moneyProblem } from './money';
 
 describe('moneyAmount', () => {
   it.each([
@@ -34,5 +34,26 @@ describe('moneyAmount', () => {
     ['99999999999999999999999', 0],
   ])('reads %j as %p', (text, amount) => {
     expect(moneyAmount(text)).toBe(amount);
+  });
+});
+
+describe('moneyProblem', () => {
+  const over = 'Enter an amount up to 100,000';
+  const comma = 'Use a point for decimals, as in 12.50';
+  it.each([
+    ['12,50', comma],
+    [' ,5 ', comma],
+    ['100000.01', over],
+    ['1e6', over],
+    ['1e999', over],
+    [String(maxMoneyAmount), null],
+    ['12.50', null],
+    ['', null],
+    ['abc', null],
+    ['1,000.50', null],
+  ])('%j: %s', (text, problem) => {
+    expect(moneyProblem(text)).toBe(problem);
+    // A text it names is one the amount reader refuses.
+    if (problem !== null) expect(moneyAmount(text)).toBe(0);
   });
 });

@@ -18,3 +18,19 @@ export function moneyAmount(text: string): number {
   const value = Number(trimmed);
   return Math.abs(value) <= maxMoneyAmount ? value : 0;
 }
+
+// Digits, a comma and digits: a decimal comma, as many keyboards and locales write it.
+const commaDecimal = /^[+-]?\d*,\d+$/;
+
+/**
+ * What is wrong with a typed money text that `moneyAmount` reads as 0 although the user meant an
+ * amount: one beyond the bound, or a decimal comma; null for any other text.
+ */
+export function moneyProblem(text: string): string | null {
+  const trimmed = text.trim();
+  if (commaDecimal.test(trimmed)) return 'Use a point for decimals, as in 12.50';
+  if (decimalNumber.test(trimmed) && !(Math.abs(Number(trimmed)) <= maxMoneyAmount)) {
+    return 'Enter an amount up to 100,000';
+  }
+  return null;
+}

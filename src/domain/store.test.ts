@@ -208,6 +208,7 @@ describe('unreadable texts', () => {
 
 describe('operations', () => {
   const use = new Craving(now, 1, 'Other', false, 'vape');
+  const purchase = new Purchase(now, 7, 'vape');
   const profile = () => Profile.fromJson(JSON.parse(profileText(['cigarettes', 'vape'])));
 
   it.each<[string, (s: AppStore) => Promise<unknown>, string[], boolean]>([
@@ -216,6 +217,10 @@ describe('operations', () => {
     ['deleteCraving of an unknown craving', (s) => s.deleteCraving(use), ['cravings'], true],
     ['updateCraving of an unknown craving', (s) => s.updateCraving(use, use), [], false],
     ['addPurchase', (s) => s.addPurchase(new Purchase(now, 7, 'vape')), ['purchases'], true],
+    ['logUse', (s) => s.logUse('vape'), ['cravings'], true],
+    ['putBackCraving', (s) => s.putBackCraving(use), ['cravings'], true],
+    ['deletePurchase of an unknown purchase', (s) => s.deletePurchase(purchase), [], false],
+    ['putBackPurchase', (s) => s.putBackPurchase(purchase), ['purchases'], true],
     ['saveProfile', (s) => s.saveProfile(profile()), ['profile'], true],
     ['saveGoal without a profile', (s) => s.saveGoal('Bike', 50), [], false],
     ['saveReasons without a profile', (s) => s.saveReasons(['Health']), [], false],
@@ -302,6 +307,55 @@ describe('operations', () => {
       'f',
       'd',
     ]);
+  });
+
+  it('undoes by identity only: an equal record stays, and a second undo removes nothing', async () => {
+    const { store, prefs } = await loadedStore({
+      purchases: JSON.stringify([{ time: '2026-03-20T12:00:00.000', cost: 7, product: 'vape' }]),
+    });
+    const [stored] = store.purchases;
+    const { craving: logged, kept } = await store.logUse('cigarettes');
+    expect(kept).toBe(true);
+    await store.logUse('cigarettes');
+    await store.addPurchase(new Purchase(now, 7, 'vape'));
+    const added = store.purchases.find((p) => p !== stored)!;
+
+    await store.deleteCraving(logged);
+    await store.deleteCraving(logged);
+    expect(await store.deletePurchase(added)).toBe(true);
+    expect(await store.deletePurchase(added)).toBe(false);
+    expect(store.cravings).toHaveLength(1);
+    expect(store.cravings).not.toContain(logged);
+    expect(store.purchases).toEqual([stored]);
+    expect(JSON.parse(prefs.getString('purchases')!)).toHaveLength(1);
+
+    // Put back twice, it is held once, in its time order.
+    const older = new Craving(DateTime.local(2026, 3, 19, 9, 0), 4, 'Stress', true, 'vape');
+    await store.addCraving(older);
+    await store.deleteCraving(older);
+    await store.putBackCraving(older);
+    await store.putBackCraving(older);
+    expect(store.cravings.map((c) => c.trigger)).toEqual(['Other', 'Stress']);
+    expect(JSON.parse(prefs.getString('cravings')!)).toHaveLength(2);
+  });
+
+  type Undo = (s: AppStore, p: Purchase, c: Craving) => Promise<boolean>;
+  it.each<[string, Undo, Undo | null]>([
+    ['deletePurchase', (s, p) => s.deletePurchase(p), null],
+    ['deleteCraving', (s, _p, c) => s.deleteCraving(c), null],
+    ['putBackCraving', (s, _p, c) => s.putBackCraving(c), (s, _p, c) => s.deleteCraving(c)],
+  ])('%s: a refused write says false and removes nothing else', async (_name, undo, before) => {
+    const { store, prefs } = await loadedStore();
+    await store.addPurchase(new Purchase(now, 5, 'vape'));
+    await store.addPurchase(new Purchase(now, 5, 'vape'));
+    const { craving } = await store.logUse('vape');
+    await store.logUse('vape');
+    const [purchase] = store.purchases;
+    await before?.(store, purchase!, craving);
+    prefs.refuse = true;
+    expect(await undo(store, purchase!, craving)).toBe(false);
+    expect(store.purchases.filter((p) => p !== purchase)).toHaveLength(1);
+    expect(store.cravings.filter((c) => c !== craving)).toHaveLength(1);
   });
 
   it('keeps one journal entry per local day', async () => {

@@ -432,6 +432,35 @@ export class AppStore {
     });
   }
 
+  /** Logs a use now, and gives the recorded craving, so that an undo can name it. */
+  async logUse(product: Product): Promise<{ craving: Craving; kept: boolean }> {
+    const craving = new Craving(this.now(), 1, 'Other', false, product);
+    return { craving, kept: await this.addCraving(craving) };
+  }
+
+  /** Puts back a craving taken out of the list; one already held is not added twice. */
+  async putBackCraving(craving: Craving): Promise<boolean> {
+    if (this._cravings.includes(craving)) return true;
+    return this.addCraving(craving);
+  }
+
+  /** Puts back a purchase taken out of the list; one already held is not added twice. */
+  async putBackPurchase(purchase: Purchase): Promise<boolean> {
+    if (this._purchases.includes(purchase)) return true;
+    return this.addPurchase(purchase);
+  }
+
+  /** Removes that very purchase; false, with nothing written, when it is not held. */
+  async deletePurchase(purchase: Purchase): Promise<boolean> {
+    const i = this._purchases.indexOf(purchase);
+    if (i < 0) return false;
+    this._purchases.splice(i, 1);
+    if (this._newestPurchases) {
+      this._newestPurchases = withReplaced(this._newestPurchases, purchase);
+    }
+    return this._commit([this._writeList('purchases')]);
+  }
+
   // -------------------------------------------------------------------------------------------
   // Export
 

@@ -7,7 +7,8 @@ import type { Product } from '../domain/models';
 
 /** Every page of the stack and its parameters. The gate is always the first page. */
 export type RootStackParamList = {
-  Root: undefined;
+  /** `tab`: the home screen's selected tab, kept here so that a home screen built again opens on it. */
+  Root: { tab?: number } | undefined;
   Onboarding: undefined;
   Stats: undefined;
   Sos: undefined;

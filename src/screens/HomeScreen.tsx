@@ -1,9 +1,12 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyPage, usePreload } from '../navigation/lazyPage';
+import type { RootStackParamList } from '../navigation/routes';
 import { FitText } from '../ui/FitText';
 import { useAppTheme } from '../ui/theme';
 
@@ -45,7 +48,16 @@ const routes = homeTabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
 export function HomeScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [index, setIndex] = useState(0);
+  // The gate puts the lock in this screen's place when the lock is switched on from the settings
+  // page above it, and a new home screen after the unlock: the tab is kept in the gate's route,
+  // so leaving the settings still lands on the Profile tab they were opened from.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Root'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'Root'>>();
+  const [index, setShown] = useState(() => route.params?.tab ?? 0);
+  const setIndex = (tab: number) => {
+    setShown(tab);
+    navigation.setParams({ tab });
+  };
   const prompt = useOpeningPrompts();
   usePreload(laterTabs);
 

@@ -109,31 +109,36 @@ describe('OnboardingScreen', () => {
   });
 
   it.each([
-    ['12,50', false],
-    ['0', false],
-    ['0.00', false],
-    ['abc', false],
-    ['Infinity', false],
-    ['1e999', false],
-    ['NaN', false],
-    ['   ', false],
-    ['1e308', false],
-    ['99999999999999999999999', false],
-    ['100000.01', false],
-    ['100000', true],
-    ['12.5', true],
-    [' 4.75 ', true],
-  ])('enables "Next" on the pack cost for %j: %p', async (text, enabled) => {
-    await openQuestionnaire();
-    tap('radio', 'Smoking');
-    next();
-    next();
-    tap('radio', 'About 10 a day');
-    next();
-    type('What does a pack cost?', text);
-    if (enabled) expect(forward()).toBeEnabled();
-    else expect(forward()).toBeDisabled();
-  });
+    ['12,50', false, 'Use a point for decimals, as in 12.50'],
+    ['0', false, null],
+    ['0.00', false, null],
+    ['abc', false, null],
+    ['Infinity', false, null],
+    ['1e999', false, 'Enter an amount up to 100,000'],
+    ['NaN', false, null],
+    ['   ', false, null],
+    ['1e308', false, 'Enter an amount up to 100,000'],
+    ['99999999999999999999999', false, 'Enter an amount up to 100,000'],
+    ['100000.01', false, 'Enter an amount up to 100,000'],
+    ['100000', true, null],
+    ['12.5', true, null],
+    [' 4.75 ', true, null],
+  ])(
+    'enables "Next" on the pack cost for %j: %p, saying why not: %s',
+    async (text, enabled, why) => {
+      await openQuestionnaire();
+      tap('radio', 'Smoking');
+      next();
+      next();
+      tap('radio', 'About 10 a day');
+      next();
+      type('What does a pack cost?', text);
+      if (enabled) expect(forward()).toBeEnabled();
+      else expect(forward()).toBeDisabled();
+      if (why !== null) expect(screen.getByText(why)).toBeOnTheScreen();
+      else expect(screen.queryByText(/^(Enter an amount|Use a point)/)).toBeNull();
+    },
+  );
 
   it('keeps the vape answers of "Both" after switching to "Smoking"', async () => {
     const { store } = await openQuestionnaire();

@@ -14,6 +14,7 @@ import { renderStack } from '../../test/render';
 import { US_PER_DAY, US_PER_HOUR } from '../domain/dateTime';
 import { contrastRatio } from '../ui/legibleColor';
 import { darkTheme, lightTheme } from '../ui/theme';
+import { WriteFailureNotice, writeFailureMessage } from '../ui/WriteFailureNotice';
 
 import { StatsScreen } from './StatsScreen';
 
@@ -22,7 +23,14 @@ const both = makeProfile({ products: ['cigarettes', 'vape'], deviceCost: 14, dev
 
 async function showStats(fixture: StoreFixture, dark = false) {
   const made = await makeStore({ profile: makeProfile(), ...fixture });
-  renderStack(StatsScreen, { store: made.store, dark });
+  // The app's write-failure notice, which tells a refused write, is drawn beside the page.
+  const Page = () => (
+    <>
+      <StatsScreen />
+      <WriteFailureNotice store={made.store} />
+    </>
+  );
+  renderStack(Page, { store: made.store, dark });
   // The tabs beside the first are built a moment after it.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return made;
@@ -121,6 +129,57 @@ describe('money tab', () => {
       const { color } = StyleSheet.flatten(screen.getAllByText(amount)[0]!.props.style);
       expect(contrastRatio(color as string, page)).toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  const purchaseRows = () =>
+    screen.queryAllByRole('button', { name: /^Delete / }).map((b) => b.props.accessibilityLabel);
+
+  it('lists the purchases in view newest first, and draws a long history a window at a time', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => makePurchase(later(-i * US_PER_DAY), 1));
+    await showStats({
+      profile: both,
+      purchases: [
+        ...many,
+        makePurchase(later(2 * US_PER_HOUR), 6.5, 'vape'),
+        makePurchase(later(US_PER_HOUR), 11.255),
+      ],
+      now: later(US_PER_DAY),
+    });
+    await openTab('Money');
+    expect(screen.getByRole('header', { name: 'Purchases' })).toBeTruthy();
+    const shown = purchaseRows();
+    expect(shown.slice(0, 3)).toEqual([
+      'Delete 2026-03-20  ·  Vape  ·  $6.50',
+      'Delete 2026-03-20  ·  Cigarettes  ·  $11.26',
+      'Delete 2026-03-20  ·  Cigarettes  ·  $1.00',
+    ]);
+    expect(shown.length).toBeLessThan(100);
+  });
+
+  it.each([
+    ['puts it back, and the totals with it', false, 2],
+    ['after a refused write says it was not saved, and removes nothing else', true, 1],
+  ])('deletes a purchase; Undo %s', async (_name, refuse, storedAfter) => {
+    const { store, prefs } = await showStats({
+      purchases: [makePurchase(later(1), 2.5), makePurchase(later(2), 4)],
+      now: later(US_PER_DAY),
+    });
+    await openTab('Money');
+    const [newest, older] = store.purchases;
+    fireEvent.press(screen.getByLabelText('Delete 2026-03-20  ·  Cigarettes  ·  $4.00'));
+    await act(async () => {});
+    expect(store.purchases).toEqual([older]);
+    expect(screen.getByLabelText('Actually spent: $2.50')).toBeTruthy();
+    if (refuse) {
+      jest.spyOn(prefs, 'set').mockImplementation(() => {
+        throw new Error('disk full');
+      });
+    }
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    expect(store.purchases).toEqual([newest, older]);
+    expect(screen.getByLabelText('Actually spent: $6.50')).toBeTruthy();
+    expect(JSON.parse(prefs.getString('purchases')!)).toHaveLength(storedAfter);
+    if (refuse) expect(await screen.findByText(writeFailureMessage)).toBeTruthy();
   });
 
   it('leaves every bar empty when all three amounts are 0', async () => {

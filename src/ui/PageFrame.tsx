@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './theme';
@@ -17,9 +24,12 @@ export function PageFrame({
   edges = allEdges,
   background,
   contentStyle,
+  scrollRef,
 }: {
   children: ReactNode;
   scroll?: boolean;
+  /** The scrolling body, for a page that brings a part of it into view. */
+  scrollRef?: Ref<ScrollViewInstance>;
   footer?: ReactNode;
   /** Pages under a title bar leave the top edge to it. */
   edges?: readonly Edge[];
@@ -34,6 +44,7 @@ export function PageFrame({
     >
       {scroll ? (
         <ScrollView
+          ref={scrollRef}
           style={styles.frame}
           contentContainerStyle={contentStyle}
           keyboardShouldPersistTaps="handled"

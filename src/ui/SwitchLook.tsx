@@ -7,7 +7,7 @@ import { radius, useAppTheme } from './theme';
  * A Material 3 switch as drawn, without a control of its own: the row around it is the switch
  * that screen readers and the keyboard reach. The same look on phones and in the browser.
  */
-export function SwitchLook({ value }: { value: boolean }) {
+export function SwitchLook({ value, disabled = false }: { value: boolean; disabled?: boolean }) {
   const { colors } = useAppTheme();
   return (
     <View
@@ -15,6 +15,7 @@ export function SwitchLook({ value }: { value: boolean }) {
       {...decorative}
       style={[
         styles.track,
+        disabled && styles.disabled,
         value
           ? { backgroundColor: colors.primary, borderColor: colors.primary }
           : { backgroundColor: colors.surfaceContainerHighest, borderColor: colors.outline },
@@ -43,4 +44,6 @@ const styles = StyleSheet.create({
   thumb: { borderRadius: radius.full },
   thumbOn: { width: 24, height: 24, marginLeft: 22 },
   thumbOff: { width: 16, height: 16, marginLeft: 6 },
+  // Material 3 draws a disabled control at 38 % of its colours.
+  disabled: { opacity: 0.38 },
 });

@@ -14,20 +14,25 @@ export function SwitchRow({
   icon,
   value,
   onToggle,
+  disabled = false,
 }: {
   title: string;
   description: string;
   icon: IconName;
   value: boolean;
   onToggle: () => void;
+  disabled?: boolean;
 }) {
   const theme = useAppTheme();
+  const toggle = disabled ? () => undefined : onToggle;
   return (
     <TouchableRipple
-      onPress={onToggle}
-      {...spacePresses(onToggle)}
+      onPress={toggle}
+      {...spacePresses(toggle)}
+      disabled={disabled}
       role="switch"
       aria-checked={value}
+      aria-disabled={disabled}
       accessibilityLabel={title}
     >
       <View style={styles.switchRow}>
@@ -43,7 +48,7 @@ export function SwitchRow({
             {description}
           </Text>
         </View>
-        <SwitchLook value={value} />
+        <SwitchLook value={value} disabled={disabled} />
       </View>
     </TouchableRipple>
   );

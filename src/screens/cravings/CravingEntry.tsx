@@ -96,7 +96,16 @@ export const CravingCollapsed = memo(function CravingCollapsed({
  * The open entry and its editor. Its state is taken from the craving when it is created, so the
  * list keys it by the craving's time: another craving at the same position gets a fresh editor.
  */
-export function CravingExpanded({ craving, onClose }: { craving: Craving; onClose: () => void }) {
+export function CravingExpanded({
+  craving,
+  onClose,
+  onDeleted,
+}: {
+  craving: Craving;
+  onClose: () => void;
+  /** Told the deleted record once the device has kept its removal. */
+  onDeleted?: (craving: Craving) => void;
+}) {
   const store = useStore();
   const current = useRef(craving);
   const [intensity, setIntensity] = useState(craving.intensity);
@@ -114,7 +123,10 @@ export function CravingExpanded({ craving, onClose }: { craving: Craving; onClos
   };
 
   const _delete = () => {
-    void store.deleteCraving(current.current);
+    const gone = current.current;
+    void store.deleteCraving(gone).then((kept) => {
+      if (kept) onDeleted?.(gone);
+    });
     onClose();
   };
 

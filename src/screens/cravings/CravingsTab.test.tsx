@@ -12,9 +12,10 @@ import {
 } from '../../../test/factories';
 import { renderWithStore } from '../../../test/render';
 import { DateTime, US_PER_HOUR } from '../../domain/dateTime';
+import { WriteFailureNotice, writeFailureMessage } from '../../ui/WriteFailureNotice';
 import { CravingLogProvider } from '../logSheet';
 
-import { CravingsTab } from './CravingsTab';
+import { CravingsTab, deletedMessage } from './CravingsTab';
 
 const hoursAgo = (h: number) => baseTime.plus(-h * US_PER_HOUR);
 
@@ -23,6 +24,7 @@ async function showTab(fixture: StoreFixture) {
   renderWithStore(
     <CravingLogProvider>
       <CravingsTab />
+      <WriteFailureNotice store={made.store} />
     </CravingLogProvider>,
     { store: made.store },
   );
@@ -156,6 +158,32 @@ describe('cravings tab', () => {
     expect(screen.getAllByRole('progressbar').map((b) => b.props.accessibilityLabel)).toEqual([
       'Boredom: 1',
     ]);
+  });
+
+  it.each([
+    ['puts the same record back in its place', false, 3],
+    ['after a refused write says it was not saved, and removes nothing else', true, 2],
+  ])('Undo of a deletion %s', async (_name, refuse, storedAfter) => {
+    const { store, prefs } = await showTab({
+      cravings: ['Stress', 'Boredom', 'Driving'].map((trigger, i) =>
+        makeCraving(hoursAgo(i + 1), { trigger }),
+      ),
+    });
+    const boredom = store.cravings[1]!;
+    fireEvent.press(screen.getAllByRole('button', { name: /intensity/ })[1]!);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
+    expect(screen.getByText(deletedMessage)).toBeTruthy();
+    if (refuse) {
+      jest.spyOn(prefs, 'set').mockImplementation(() => {
+        throw new Error('disk full');
+      });
+    }
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    expect(store.cravings.filter((c) => c === boredom)).toHaveLength(1);
+    expect(store.cravings.map((c) => c.trigger)).toEqual(['Stress', 'Boredom', 'Driving']);
+    expect(JSON.parse(prefs.getString('cravings')!)).toHaveLength(storedAfter);
+    if (refuse) expect(await screen.findByText(writeFailureMessage)).toBeTruthy();
+    else expect(screen.queryByText(deletedMessage)).toBeNull();
   });
 
   it('keeps the position open when a craving is logged, with a fresh editor for its new holder', async () => {

@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Craving } from '../../domain/models';
-import { useFigures } from '../../ui/StoreProvider';
+import { useFigures, useStore } from '../../ui/StoreProvider';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
-import { useCravingLog } from '../logSheet';
+import { useNotice } from '../../ui/UndoNotice';
+import { beatenMessage, useBeatenCravings, useCravingLog } from '../logSheet';
 
 import { CravingCollapsed, CravingExpanded } from './CravingEntry';
 import { barFraction, triggerCounts, type TriggerCount } from './cravingsView';
@@ -58,8 +59,11 @@ function TriggersHeader({ counts, total }: { counts: readonly TriggerCount[]; to
   );
 }
 
+export const deletedMessage = 'Craving deleted.';
+
 /** The history of every craving in view, its triggers, and in-place correction of each entry. */
 export function CravingsTab() {
+  const store = useStore();
   const figures = useFigures();
   const showCravingLog = useCravingLog();
   const cravings = figures.viewCravings;
@@ -67,10 +71,23 @@ export function CravingsTab() {
   const counts = useMemo(() => triggerCounts(cravings), [cravings]);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const close = useCallback(() => setOpenIndex(null), []);
+  const [notify, noticeBar] = useNotice();
+  useBeatenCravings((resisted) => notify({ text: beatenMessage(resisted) }));
+  // Putting back the very record deleted returns it to its place in time order.
+  const deleted = useCallback(
+    (craving: Craving) =>
+      notify({ text: deletedMessage, undo: () => store.putBackCraving(craving) }),
+    [notify, store],
+  );
 
   const renderItem: ListRenderItem<Craving> = ({ item, index }) =>
     index === openIndex ? (
-      <CravingExpanded key={`open-${item.time.toText()}`} craving={item} onClose={close} />
+      <CravingExpanded
+        key={`open-${item.time.toText()}`}
+        craving={item}
+        onClose={close}
+        onDeleted={deleted}
+      />
     ) : (
       <CravingCollapsed craving={item} index={index} onOpen={setOpenIndex} />
     );
@@ -109,6 +126,7 @@ export function CravingsTab() {
           Log a craving
         </Button>
       </View>
+      {noticeBar}
     </View>
   );
 }

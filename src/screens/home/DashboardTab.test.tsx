@@ -16,8 +16,10 @@ import {
 import { renderStack } from '../../../test/render';
 import { US_PER_DAY, US_PER_HOUR, US_PER_MINUTE, US_PER_SECOND } from '../../domain/dateTime';
 import type { ProfileFields } from '../../domain/models';
+import { WriteFailureNotice, writeFailureMessage } from '../../ui/WriteFailureNotice';
+import { CravingLogProvider, useCravingLog } from '../logSheet';
 
-import { DashboardTab, loggedMessage } from './DashboardTab';
+import { DashboardTab, loggedMessage, purchaseLoggedMessage } from './DashboardTab';
 
 const at = (micros: number) => baseTime.plus(micros);
 const both: Partial<ProfileFields> = { products: ['cigarettes', 'vape'], deviceCost: 14 };
@@ -32,10 +34,19 @@ function page(name: string) {
 }
 const pages = Object.fromEntries(pageNames.map((name) => [name, page(name)]));
 
-async function showDashboard(fixture: StoreFixture) {
+async function showDashboard(fixture: StoreFixture, { failureNotice = false } = {}) {
   const made = await makeStore({ profile: makeProfile(), ...fixture });
   const onShowHealth = jest.fn();
-  renderStack(() => <DashboardTab onShowHealth={onShowHealth} />, { store: made.store, pages });
+  const notice = failureNotice && <WriteFailureNotice store={made.store} />;
+  renderStack(
+    () => (
+      <>
+        <DashboardTab onShowHealth={onShowHealth} />
+        {notice}
+      </>
+    ),
+    { store: made.store, pages },
+  );
   // Lets the icon font's first load settle.
   await act(async () => {});
   return { ...made, onShowHealth };
@@ -389,10 +400,7 @@ describe('reward goal', () => {
     ['an empty amount', 'A trip', ''],
     ['an amount of 0', 'A trip', '0'],
     ['a negative amount', 'A trip', '-20'],
-    ['an amount too large for a number', 'A trip', '1e999'],
     ['"Infinity"', 'A trip', 'Infinity'],
-    ['an amount past the bound', 'A trip', '99999999999999999999999'],
-    ['an amount of 1e308', 'A trip', '1e308'],
   ])('Save with %s keeps the previous goal and closes', async (_, label, amount) => {
     const { store } = await showDashboard({ profile: goal(80) });
     fireEvent.press(screen.getByLabelText('Saving toward: A bike, 0%'));
@@ -402,6 +410,29 @@ describe('reward goal', () => {
     await act(async () => {});
     expect([store.profile?.goalLabel, store.profile?.goalAmount]).toEqual(['A bike', 80]);
     expect(screen.queryByText('Reward goal')).toBeNull();
+  });
+
+  it.each([
+    ['an amount too large for a number', '1e999', 'Enter an amount up to 100,000'],
+    ['an amount past the bound', '99999999999999999999999', 'Enter an amount up to 100,000'],
+    ['an amount of 1e308', '1e308', 'Enter an amount up to 100,000'],
+    ['just past the bound', '100000.01', 'Enter an amount up to 100,000'],
+    ['a decimal comma', '12,50', 'Use a point for decimals, as in 12.50'],
+  ])('Save with %s says why under the field and stays open', async (_, amount, message) => {
+    const { store } = await showDashboard({ profile: goal(80) });
+    fireEvent.press(screen.getByLabelText('Saving toward: A bike, 0%'));
+    fireEvent.changeText(screen.getByLabelText('How much does it cost?'), amount);
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await act(async () => {});
+    expect(store.profile?.goalAmount).toBe(80);
+    expect(screen.getByText('Reward goal')).toBeTruthy();
+    // Corrected, it saves.
+    fireEvent.changeText(screen.getByLabelText('How much does it cost?'), '100000');
+    expect(screen.queryByText(message)).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    await act(async () => {});
+    expect(store.profile?.goalAmount).toBe(100_000);
   });
 
   it('Cancel stores nothing, and the next opening starts from the profile again', async () => {
@@ -428,5 +459,96 @@ describe('purchases from the dashboard', () => {
     expect(store.purchases.map((p) => [p.product, p.cost])).toEqual([['vape', 20]]);
     expect(statValue('Money saved')).toBe('$10.00');
     expect(screen.queryByText('What did you buy?')).toBeNull();
+  });
+});
+
+describe('undo and acknowledgement', () => {
+  async function undo() {
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await act(async () => {});
+  }
+
+  it('undoes exactly the use the tap logged: figures return, earlier uses stay', async () => {
+    const earlier = makeUse(at(US_PER_DAY - US_PER_HOUR));
+    const { store, prefs } = await showDashboard({ cravings: [earlier], now: at(US_PER_DAY) });
+    const storedBefore = prefs.getString('cravings');
+    const timeBefore = screen.getByLabelText(/SINCE YOUR LAST CIGARETTE/).props.accessibilityLabel;
+    fireEvent.press(screen.getByLabelText('I just smoked'));
+    await act(async () => {});
+    expect(statValue('Logged today')).toBe('2');
+    await undo();
+    expect(store.figures().uses).toHaveLength(1);
+    expect(prefs.getString('cravings')).toBe(storedBefore);
+    expect(statValue('Logged today')).toBe('1');
+    expect(screen.getByLabelText(/SINCE YOUR LAST CIGARETTE/).props.accessibilityLabel).toBe(
+      timeBefore,
+    );
+    expect(screen.queryByText(loggedMessage)).toBeNull();
+  });
+
+  it('undoes a logged purchase, and a later tap on the gone bar removes nothing', async () => {
+    const { store } = await showDashboard({
+      profile: makeProfile({ products: ['vape'], deviceCost: 70, deviceDays: 7 }),
+      purchases: [makePurchase(at(US_PER_HOUR), 20, 'vape')],
+      now: at(3 * US_PER_DAY),
+    });
+    fireEvent.press(screen.getByLabelText('Refilled'));
+    fireEvent.press(screen.getByRole('button', { name: 'REFILL' }));
+    await act(async () => {});
+    expect(screen.getByText(purchaseLoggedMessage)).toBeTruthy();
+    expect(store.purchases).toHaveLength(2);
+    const undoButton = screen.getByRole('button', { name: 'Undo' });
+    await undo();
+    fireEvent.press(undoButton);
+    await act(async () => {});
+    expect(store.purchases.map((p) => p.time)).toEqual([at(US_PER_HOUR)]);
+    expect(statValue('Money saved')).toBe('$10.00');
+  });
+
+  it('tells a refused undo as not saved, and removes nothing else', async () => {
+    const { store, prefs } = await showDashboard(
+      { cravings: [makeUse(at(US_PER_HOUR))], now: at(US_PER_DAY) },
+      { failureNotice: true },
+    );
+    fireEvent.press(screen.getByLabelText('I just smoked'));
+    await act(async () => {});
+    jest.spyOn(prefs, 'set').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    await undo();
+    await act(async () => {});
+    expect(await screen.findByText(writeFailureMessage)).toBeTruthy();
+    expect(store.figures().uses.map((c) => c.time)).toEqual([at(US_PER_HOUR)]);
+  });
+
+  it.each([
+    [true, 'Craving beaten. That makes 2.'],
+    [false, null],
+  ])('a craving saved from the sheet, resisted %s, is acknowledged: %s', async (resisted, text) => {
+    const made = await makeStore({
+      profile: makeProfile(),
+      cravings: [makeCraving(at(US_PER_HOUR)), makeCraving(at(US_PER_HOUR), { resisted: false })],
+      now: at(US_PER_DAY),
+    });
+    function Opener() {
+      const showCravingLog = useCravingLog();
+      return <Text onPress={() => void showCravingLog(resisted)}>Open sheet</Text>;
+    }
+    renderStack(
+      () => (
+        <CravingLogProvider>
+          <DashboardTab onShowHealth={() => undefined} />
+          <Opener />
+        </CravingLogProvider>
+      ),
+      { store: made.store, pages },
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Open sheet'));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => {});
+    expect(screen.queryByText(/Craving beaten/)?.props.children ?? null).toBe(text);
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { achievements, earnedCount } from '../../domain/achievements';
 import { US_PER_MINUTE } from '../../domain/dateTime';
@@ -18,7 +18,9 @@ import { productStyle } from '../../ui/productStyle';
 import { lazySheet } from '../../ui/sheetProvider';
 import { useFigures, useStore } from '../../ui/StoreProvider';
 import { radius, spacing } from '../../ui/theme';
+import { useNotice } from '../../ui/UndoNotice';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
+import { beatenMessage, useBeatenCravings } from '../logSheet';
 
 import { ActionTile, cardStyles, MotivationCard, StatCard } from './DashboardCards';
 import { FilterChips } from './FilterChips';
@@ -45,6 +47,7 @@ const GoalDialog = lazyDialog(
 );
 
 export const loggedMessage = 'Logged. The timer restarts — tracking the truth is how this works.';
+export const purchaseLoggedMessage = 'Purchase logged.';
 
 /** The summary page. Every figure is read afresh from the store at each render. */
 export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
@@ -68,7 +71,8 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
   };
   const [goalOpen, setGoalOpen] = useState(false);
   // Each log gets its own snack-bar message with its own 4 seconds.
-  const [logged, setLogged] = useState(0);
+  const [notify, noticeBar] = useNotice();
+  useBeatenCravings((resisted) => notify({ text: beatenMessage(resisted) }));
 
   const profile = store.profile;
   if (profile === null) return null;
@@ -79,9 +83,16 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
   const next = nearestNextMilestone(figures, inView);
 
   // A refused write shows only the failure notice: nothing may look logged that was not kept.
+  // Undo names the very record the tap made, so it never takes away another.
   const logUse = (product: Product) => {
-    void store.logUseNow(product).then((kept) => {
-      if (kept) setLogged((n) => n + 1);
+    void store.logUse(product).then(({ craving, kept }) => {
+      if (kept) notify({ text: loggedMessage, undo: () => store.deleteCraving(craving) });
+    });
+  };
+  const logPurchase = (product: Product, price: number) => {
+    const purchase = new Purchase(store.now(), price, product);
+    void store.addPurchase(purchase).then((kept) => {
+      if (kept) notify({ text: purchaseLoggedMessage, undo: () => store.deletePurchase(purchase) });
     });
   };
 
@@ -177,21 +188,12 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           />
         )}
       </ScrollView>
-      <Snackbar
-        key={`logged-${logged}`}
-        visible={logged > 0}
-        duration={4000}
-        onDismiss={() => setLogged(0)}
-      >
-        {loggedMessage}
-      </Snackbar>
+      {noticeBar}
       {purchaseOpen && (
         <PurchaseSheet
           key={`purchase-${purchaseRound}`}
           profile={profile}
-          onLog={(product, price) =>
-            void store.addPurchase(new Purchase(store.now(), price, product))
-          }
+          onLog={logPurchase}
           onClosed={purchaseClosed}
         />
       )}

@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import { moneyAmount } from '../../domain/money';
+import { moneyAmount, moneyProblem } from '../../domain/money';
 import { hitSlop } from '../../ui/icons';
 import { spacing } from '../../ui/theme';
 import { useOverlayClose } from '../../ui/useOverlayClose';
@@ -30,8 +30,15 @@ export function GoalDialog({
   const [label, setLabel] = useState(goalLabel);
   const [amount, setAmount] = useState(() => initialAmountText(goalAmount));
   const hasGoal = goalAmount > 0;
+  const problem = moneyProblem(amount);
+  const amountField = useRef<TextInputInstance>(null);
 
   const save = () => {
+    // An amount the user meant but the app cannot take keeps the dialog open, with its reason.
+    if (problem !== null) {
+      amountField.current?.focus();
+      return;
+    }
     const value = moneyAmount(amount);
     const trimmed = label.trim();
     if (value > 0 && trimmed.length > 0) onSave(trimmed, value);
@@ -51,15 +58,22 @@ export function GoalDialog({
             onChangeText={setLabel}
             accessibilityLabel="What are you saving for?"
           />
-          <TextInput
-            mode="outlined"
-            label="How much does it cost?"
-            value={amount}
-            onChangeText={setAmount}
-            keyboardType="decimal-pad"
-            left={<TextInput.Affix text="$ " />}
-            accessibilityLabel="How much does it cost?"
-          />
+          <View>
+            <TextInput
+              ref={amountField}
+              mode="outlined"
+              label="How much does it cost?"
+              value={amount}
+              onChangeText={setAmount}
+              keyboardType="decimal-pad"
+              left={<TextInput.Affix text="$ " />}
+              error={problem !== null}
+              accessibilityLabel="How much does it cost?"
+            />
+            <HelperText type="error" visible={problem !== null} accessibilityLiveRegion="polite">
+              {problem ?? ''}
+            </HelperText>
+          </View>
         </Dialog.Content>
         <Dialog.Actions>
           {hasGoal && (

@@ -1,6 +1,6 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState, type ComponentProps } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { JournalEntry } from '../../domain/models';
@@ -69,7 +69,7 @@ export function EntrySheet({
         spellCheck
         style={styles.note}
         accessibilityLabel="A note (optional)"
-        render={(props) => <BottomSheetTextInput {...props} />}
+        render={sheetInput}
       />
       <Button
         mode="contained"
@@ -82,6 +82,16 @@ export function EntrySheet({
     </SheetFrame>
   );
 }
+
+/**
+ * The sheet library's input, which lifts the sheet with the phone's keyboard. On the web it asks
+ * React Native Web for a focus query it lacks and throws at every blur; there the plain input
+ * serves, the browser keeping the field in view itself.
+ */
+const sheetInput =
+  Platform.OS === 'web'
+    ? undefined
+    : (props: ComponentProps<typeof BottomSheetTextInput>) => <BottomSheetTextInput {...props} />;
 
 // Four lines of body text and the field's own padding.
 const noteMaxHeight = 4 * 24 + 16;

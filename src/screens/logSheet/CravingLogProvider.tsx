@@ -8,7 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { Craving } from '../../domain/models';
 import { lazySheet } from '../../ui/sheetProvider';
+import { useStore } from '../../ui/StoreProvider';
 
 const CravingLogSheet = lazySheet(
   () => import('./CravingLogSheet'),
@@ -25,11 +27,17 @@ interface Opening {
 
 const CravingLogContext = createContext<ShowCravingLog | null>(null);
 
+/** Told the number of resisted cravings stored, each time the sheet has kept a resisted one. */
+type BeatenListener = (resisted: number) => void;
+const BeatenContext = createContext<Set<BeatenListener> | null>(null);
+
 /** Hosts the one craving log sheet of the app, for any screen below it to open. */
 export function CravingLogProvider({ children }: { children: ReactNode }) {
   const [opening, setOpening] = useState<Opening | null>(null);
   const open = useRef<Opening | null>(null);
   const nextId = useRef(0);
+  const store = useStore();
+  const [beatenListeners] = useState(() => new Set<BeatenListener>());
 
   const show = useCallback<ShowCravingLog>(
     (outcome) =>
@@ -53,15 +61,35 @@ export function CravingLogProvider({ children }: { children: ReactNode }) {
     closing?.resolve(saved);
   }, []);
 
+  const onSaved = useCallback(
+    (craving: Craving, kept: Promise<boolean>) => {
+      if (!craving.resisted) return;
+      void kept.then((ok) => {
+        if (!ok) return;
+        let resisted = 0;
+        for (const c of store.cravings) if (c.resisted) resisted++;
+        for (const listener of [...beatenListeners]) listener(resisted);
+      });
+    },
+    [store, beatenListeners],
+  );
+
   // Nobody waits forever on a sheet whose host went away.
   useEffect(() => () => open.current?.resolve(false), []);
 
   return (
     <CravingLogContext.Provider value={show}>
-      {children}
-      {opening !== null && (
-        <CravingLogSheet key={opening.id} outcome={opening.outcome} onClosed={onClosed} />
-      )}
+      <BeatenContext.Provider value={beatenListeners}>
+        {children}
+        {opening !== null && (
+          <CravingLogSheet
+            key={opening.id}
+            outcome={opening.outcome}
+            onSaved={onSaved}
+            onClosed={onClosed}
+          />
+        )}
+      </BeatenContext.Provider>
     </CravingLogContext.Provider>
   );
 }
@@ -79,4 +107,22 @@ export function useCravingLog(): ShowCravingLog {
 /** `useCravingLog` for a caller that may be drawn without the sheet's host, which then gets null. */
 export function useCravingLogIfHosted(): ShowCravingLog | null {
   return useContext(CravingLogContext);
+}
+
+/**
+ * Calls `onBeaten` while mounted, whenever the sheet has kept a resisted craving, with the number
+ * of resisted cravings now stored. Does nothing without the provider.
+ */
+export function useBeatenCravings(onBeaten: BeatenListener): void {
+  const listeners = useContext(BeatenContext);
+  const latest = useRef(onBeaten);
+  useEffect(() => {
+    latest.current = onBeaten;
+  });
+  useEffect(() => {
+    if (listeners === null) return;
+    const listener: BeatenListener = (n) => latest.current(n);
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  }, [listeners]);
 }

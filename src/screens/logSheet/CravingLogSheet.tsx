@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { roundHalfAwayFromZero } from '../../domain/format';
-import { ProductTheme, type Product } from '../../domain/models';
+import { type Craving, ProductTheme, type Product } from '../../domain/models';
 import { IntensitySlider } from '../../ui/IntensitySlider';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { productChipColors, productStyle } from '../../ui/productStyle';
@@ -22,9 +22,12 @@ import { cravingFrom, sheetProducts, sheetTitle, triggerOptions } from './cravin
  */
 export function CravingLogSheet({
   outcome,
+  onSaved,
   onClosed,
 }: {
   outcome: boolean | undefined;
+  /** Told the craving as it is saved, and whether the device kept it. */
+  onSaved?: (craving: Craving, kept: Promise<boolean>) => void;
   onClosed: (saved: boolean) => void;
 }) {
   const store = useStore();
@@ -46,7 +49,8 @@ export function CravingLogSheet({
     if (saved.current || mustPick) return;
     saved.current = true;
     const product = picked ?? products[0]!;
-    void store.addCraving(cravingFrom(store.now(), { intensity, trigger, resisted, product }));
+    const craving = cravingFrom(store.now(), { intensity, trigger, resisted, product });
+    onSaved?.(craving, store.addCraving(craving));
     sheet.current?.dismiss();
   };
 

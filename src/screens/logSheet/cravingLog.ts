@@ -41,3 +41,8 @@ export function cravingFrom(time: DateTime, choice: SheetChoice): Craving {
     choice.product,
   );
 }
+
+/** The acknowledgement of a kept resisted craving, with the number of resisted ones stored. */
+export function beatenMessage(resisted: number): string {
+  return `Craving beaten. That makes ${resisted}.`;
+}

@@ -1,1 +1,7 @@
-export { CravingLogProvider, useCravingLog, useCravingLogIfHosted } from './CravingLogProvider';
+export { beatenMessage } from './cravingLog';
+export {
+  CravingLogProvider,
+  useBeatenCravings,
+  useCravingLog,
+  useCravingLogIfHosted,
+} from './CravingLogProvider';

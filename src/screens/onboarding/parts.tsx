@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type TextInputInstance, type TextStyle } from 'react-native';
-import { Card, Divider, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Card, Divider, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { moneyProblem } from '../../domain/money';
 import { decorative, type IconName } from '../../ui/icons';
 import { spacePresses } from '../../ui/keyboard';
 import { RingsLogo } from '../../ui/RingsLogo';
@@ -132,20 +133,27 @@ export function CostField({
     frame = requestAnimationFrame(ask);
     return () => cancelAnimationFrame(frame);
   }, []);
+  // Says why "Next" stays greyed for an amount the user meant but the app cannot take.
+  const problem = moneyProblem(value);
   return (
-    <TextInput
-      ref={input}
-      mode="outlined"
-      value={value}
-      onChangeText={onChangeText}
-      autoFocus
-      placeholder="0.00"
-      keyboardType="decimal-pad"
-      accessibilityLabel={label}
-      left={<TextInput.Affix text="$ " textStyle={text} />}
-      contentStyle={[styles.costText, text]}
-      style={styles.costField}
-    />
+    <View style={styles.costField}>
+      <TextInput
+        ref={input}
+        mode="outlined"
+        value={value}
+        onChangeText={onChangeText}
+        autoFocus
+        placeholder="0.00"
+        keyboardType="decimal-pad"
+        accessibilityLabel={label}
+        left={<TextInput.Affix text="$ " textStyle={text} />}
+        contentStyle={[styles.costText, text]}
+        error={problem !== null}
+      />
+      <HelperText type="error" visible={problem !== null} accessibilityLiveRegion="polite">
+        {problem ?? ''}
+      </HelperText>
+    </View>
   );
 }
 

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type TextInputInstance, type ViewInstance } from 'react-native';
 import { HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import {
@@ -35,16 +36,22 @@ export function NumberField({
   onChangeText,
   error,
   decimal,
+  ref,
+  boxRef,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   error: string | undefined;
   decimal: boolean;
+  ref?: Ref<TextInputInstance>;
+  /** The field with its message, for bringing both into view. */
+  boxRef?: Ref<ViewInstance>;
 }) {
   return (
-    <View>
+    <View ref={boxRef}>
       <TextInput
+        ref={ref}
         mode="outlined"
         label={label}
         value={value}

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, TextInput, type ScrollViewInstance, type ViewInstance } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { makeProfile, makeStore } from '../../../test/factories';
-import { renderStack } from '../../../test/render';
+import { renderStack, type PhoneSize } from '../../../test/render';
 import type { ProfileFields } from '../../domain/models';
 import type { RootNavigation } from '../../navigation/routes';
 
@@ -14,9 +15,9 @@ function Opener() {
   return <Button onPress={() => navigation.navigate('EditProfile')}>Open</Button>;
 }
 
-async function openEditor(fields: Partial<ProfileFields> = {}) {
+async function openEditor(fields: Partial<ProfileFields> = {}, phone?: PhoneSize) {
   const made = await makeStore({ profile: makeProfile(fields) });
-  renderStack(Opener, { store: made.store, pages: { EditProfile: EditProfileScreen } });
+  renderStack(Opener, { store: made.store, phone, pages: { EditProfile: EditProfileScreen } });
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name: 'Open' }));
   await screen.findByText('What are you quitting?');
@@ -46,6 +47,35 @@ describe('edit profile', () => {
     type('Cost of one pack', '9');
     expect(screen.getByText('Required')).toBeTruthy();
     expect(screen.getByText('What are you quitting?')).toBeTruthy();
+  });
+
+  it.each([
+    ['the last field', 'Cost of one device / pod', ['Cost of one device / pod']],
+    [
+      'the first of two',
+      'Cigarettes per pack',
+      ['Cigarettes per pack', 'Cost of one device / pod'],
+    ],
+  ])('on a short screen, brings %s in error into view and focuses it', async (_n, first, bad) => {
+    await openEditor(
+      { products: ['cigarettes', 'vape'], deviceCost: 8 },
+      { width: 320, height: 568 },
+    );
+    for (const label of bad) type(label, '0');
+    const body = screen.UNSAFE_getByType(ScrollView).instance as ScrollViewInstance;
+    const scrollTo = jest.spyOn(body, 'scrollTo');
+    // Nothing is laid out under test: the body's mock has no inner view, and every view measures
+    // 400 points down it.
+    Object.assign(body, { getInnerViewRef: () => body });
+    const views = screen.UNSAFE_root.findAll(
+      (n) => typeof n.instance?.measureLayout === 'function',
+    );
+    for (const { instance } of views) {
+      (instance as ViewInstance).measureLayout = (_to, done) => done(0, 400, 320, 56);
+    }
+    await save();
+    expect(TextInput.State.currentlyFocusedInput()).toBe(field(first).instance);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 380, animated: true });
   });
 
   it("keeps a hidden product's texts, and a vaper turning smoking on starts from empty counts", async () => {

@@ -1,6 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+  type ViewInstance,
+} from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { standardTriggers } from '../../domain/choices';
@@ -25,8 +31,12 @@ import {
   validate,
   type EditState,
   type FieldErrors,
+  type FieldName,
 } from './editProfile';
 import { DeviceLifeMenu, NumberField, ProductHeader } from './EditProfileParts';
+
+/** The number fields in page order. */
+const fieldOrder: readonly FieldName[] = ['cigsPerDay', 'packCost', 'cigsPerPack', 'deviceCost'];
 
 const productChips = [
   { label: 'Smoking', product: 'cigarettes' },
@@ -43,6 +53,35 @@ function EditProfileForm({ profile }: { profile: Profile }) {
   const [pickerNow, setPickerNow] = useState<DateTime | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const saved = useRef(false);
+  const scroll = useRef<ScrollViewInstance>(null);
+  // The drawn number fields, by name; only read when a save is refused.
+  const [inputs] = useState(() => new Map<FieldName, TextInputInstance>());
+  const [boxes] = useState(() => new Map<FieldName, ViewInstance>());
+  const fieldRefs = (name: FieldName) => ({
+    ref: (input: TextInputInstance | null) => {
+      if (input) inputs.set(name, input);
+      else inputs.delete(name);
+    },
+    boxRef: (box: ViewInstance | null) => {
+      if (box) boxes.set(name, box);
+      else boxes.delete(name);
+    },
+  });
+
+  // A refused save shows where: the first invalid field, with its message, scrolled into view
+  // and focused, so that on a short screen the press is never met with nothing.
+  const showFirstError = (found: FieldErrors) => {
+    const first = fieldOrder.find((name) => found[name] !== undefined);
+    if (first === undefined) return;
+    const body = scroll.current?.getInnerViewRef();
+    const box = boxes.get(first);
+    if (body && box) {
+      box.measureLayout(body, (_x, y) =>
+        scroll.current?.scrollTo({ y: Math.max(0, y - spacing.xl), animated: true }),
+      );
+    }
+    inputs.get(first)?.focus();
+  };
 
   // The picker and the menu close themselves first: they sit above the page on the overlay stack.
   useEscapeKey(() => navigation.goBack());
@@ -55,14 +94,19 @@ function EditProfileForm({ profile }: { profile: Profile }) {
     if (saved.current || state.products.length === 0) return;
     const found = validate(state);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) return showFirstError(found);
     saved.current = true;
     void store.saveProfile(editedProfile(state, profile));
     navigation.goBack();
   };
 
   return (
-    <PageFrame scroll edges={['bottom', 'left', 'right']} contentStyle={styles.list}>
+    <PageFrame
+      scroll
+      scrollRef={scroll}
+      edges={['bottom', 'left', 'right']}
+      contentStyle={styles.list}
+    >
       <Text variant="bodyLarge">What are you quitting?</Text>
       <View style={[styles.row, styles.near]}>
         {productChips.map(({ label, product }) => {
@@ -99,6 +143,7 @@ function EditProfileForm({ profile }: { profile: Profile }) {
               value={state.cigsPerDay}
               onChangeText={(cigsPerDay) => change({ cigsPerDay })}
               error={errors.cigsPerDay}
+              {...fieldRefs('cigsPerDay')}
               decimal={false}
             />
             <NumberField
@@ -106,6 +151,7 @@ function EditProfileForm({ profile }: { profile: Profile }) {
               value={state.packCost}
               onChangeText={(packCost) => change({ packCost })}
               error={errors.packCost}
+              {...fieldRefs('packCost')}
               decimal
             />
             <NumberField
@@ -113,6 +159,7 @@ function EditProfileForm({ profile }: { profile: Profile }) {
               value={state.cigsPerPack}
               onChangeText={(cigsPerPack) => change({ cigsPerPack })}
               error={errors.cigsPerPack}
+              {...fieldRefs('cigsPerPack')}
               decimal={false}
             />
           </View>
@@ -129,6 +176,7 @@ function EditProfileForm({ profile }: { profile: Profile }) {
               value={state.deviceCost}
               onChangeText={(deviceCost) => change({ deviceCost })}
               error={errors.deviceCost}
+              {...fieldRefs('deviceCost')}
               decimal
             />
           </View>

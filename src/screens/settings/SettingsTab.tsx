@@ -105,7 +105,9 @@ export function SettingsTab() {
               title="Require unlock"
               description="Ask for your fingerprint or device PIN when opening the app. Handled by your phone — nothing is sent anywhere."
               icon="fingerprint"
-              value={store.settings.lockEnabled}
+              // Never "on" beside the line saying the browser cannot lock.
+              value={store.settings.lockEnabled && !cannotLock}
+              disabled={cannotLock}
               onToggle={() => run('lock', () => store.setLockEnabled(!store.settings.lockEnabled))}
             />
             {cannotLock && (

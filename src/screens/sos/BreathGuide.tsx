@@ -12,6 +12,18 @@ import { useAppTheme, withOpacity } from '../../ui/theme';
 
 import { breathAt, breathPhases, largestDiameter } from './breath';
 
+/** The guide's full width, and the least it shrinks to on a short screen. */
+export const guideWidth = { full: 200, least: 140 };
+/** The screen heights from which the guide is drawn full, and up to which it is drawn least. */
+const shortScreen = { full: 800, least: 640 };
+
+/** The guide's width for a window `height` points tall. */
+export function guideSizeFor(height: number): number {
+  const share = (height - shortScreen.least) / (shortScreen.full - shortScreen.least);
+  const size = guideWidth.least + (guideWidth.full - guideWidth.least) * share;
+  return Math.round(Math.min(guideWidth.full, Math.max(guideWidth.least, size)));
+}
+
 const box = { width: 200, height: 158 };
 /** How far the full circle reaches past the box above and below; the label keeps clear of it. */
 const overhang = (largestDiameter - box.height) / 2;
@@ -21,7 +33,17 @@ const overhang = (largestDiameter - box.height) / 2;
  * it stays smooth while JavaScript is busy; the phase label and the countdown follow on the
  * JavaScript side, once a second. `stepped` (less motion) jumps between sizes instead.
  */
-export function BreathGuide({ time, stepped }: { time: SharedValue<number>; stepped: boolean }) {
+export function BreathGuide({
+  time,
+  stepped,
+  size = guideWidth.full,
+}: {
+  time: SharedValue<number>;
+  stepped: boolean;
+  /** Its width in points; everything in it scales alike, the label apart. */
+  size?: number;
+}) {
+  const scale = size / guideWidth.full;
   const theme = useAppTheme();
   const [shown, setShown] = useState({ phase: 0, seconds: breathPhases[0]!.ms / 1000 });
   const glow = withOpacity(theme.colors.primary, 0.25);
@@ -40,23 +62,34 @@ export function BreathGuide({ time, stepped }: { time: SharedValue<number>; step
 
   const circle = useAnimatedStyle(() => {
     const f = breathAt(time.value, stepped);
+    const diameter = f.diameter * scale;
     return {
-      width: f.diameter,
-      height: f.diameter,
-      borderRadius: f.diameter / 2,
-      boxShadow: `0px 0px 16px ${4 * f.size}px ${glow}`,
+      width: diameter,
+      height: diameter,
+      borderRadius: diameter / 2,
+      boxShadow: `0px 0px 16px ${4 * f.size * scale}px ${glow}`,
     };
-  }, [stepped, glow]);
+  }, [stepped, glow, scale]);
 
   const label = breathPhases[shown.phase]!.label;
   return (
     <View
-      style={styles.square}
+      style={[styles.square, { width: size, minHeight: size }]}
+      testID="breath-guide"
       accessible
       accessibilityLabel={`${label}, ${shown.seconds}`}
       accessibilityRole="timer"
     >
-      <View style={styles.box}>
+      <View
+        style={[
+          styles.box,
+          {
+            width: box.width * scale,
+            height: box.height * scale,
+            marginVertical: overhang * scale,
+          },
+        ]}
+      >
         <Animated.View
           style={[
             styles.circle,
@@ -77,8 +110,8 @@ export function BreathGuide({ time, stepped }: { time: SharedValue<number>; step
 }
 
 const styles = StyleSheet.create({
-  square: { width: 200, minHeight: 200, alignSelf: 'center', alignItems: 'center' },
-  box: { ...box, marginVertical: overhang, alignItems: 'center', justifyContent: 'center' },
+  square: { alignSelf: 'center', alignItems: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
   circle: { borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
   number: { fontWeight: 'bold' },
   label: { fontWeight: 'bold', textAlign: 'center' },

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { makeProfile, makeStore, seededRandom } from '../../../test/factories';
-import { renderStack } from '../../../test/render';
+import { renderStack, type PhoneSize } from '../../../test/render';
 import { distractionMessages } from '../../domain/distractions';
 import type { RootNavigation } from '../../navigation/routes';
 import { BubbleGame } from '../bubbleGame/BubbleGame';
@@ -32,10 +33,14 @@ afterEach(() => jest.useRealTimers());
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const elapsed = (text: string) => screen.getByText(`You have stayed with it for ${text}`);
 
-async function openSos(reasons: string[] = ['My kids', 'My lungs', 'The money']) {
+async function openSos(
+  reasons: string[] = ['My kids', 'My lungs', 'The money'],
+  phone?: PhoneSize,
+) {
   const made = await makeStore({ profile: makeProfile({ reasons }), random: seededRandom(5) });
   renderStack(Start, {
     store: made.store,
+    phone,
     pages: { Sos: SosScreen as ComponentType, BubbleGame: BubbleGame as ComponentType },
   });
   fireEvent.press(screen.getByText('Help'));
@@ -114,4 +119,31 @@ it.each([
   wait(60_000);
   expect(jest.getTimerCount()).toBe(0);
   expect(store.cravings).toEqual([]);
+});
+
+describe.each([
+  [320, 568, 140],
+  [360, 640, 140],
+  [390, 844, 200],
+])('at %i × %i', (width, height, guide) => {
+  it('keeps the three ways out in a footer below the scrolled body, the game over the page', async () => {
+    await openSos(undefined, { width, height, bottom: 20 });
+    const body = screen.UNSAFE_getByType(ScrollView);
+    const footer = screen.getByTestId('sos-footer');
+    for (const label of ['I got through it', 'I smoked', "Close (Don't Track)"]) {
+      const button = screen.getByRole('button', { name: label });
+      expect(within(footer).queryByRole('button', { name: label })).toBe(button);
+      expect(within(body).queryByRole('button', { name: label })).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'Quick game' })).toBeTruthy();
+    expect(within(body).queryByRole('button', { name: 'Quick game' })).toBeNull();
+    // The footer sits inside the frame that keeps clear of the safe area's bottom inset.
+    let frame = footer.parent;
+    while (frame && frame.props.edges === undefined) frame = frame.parent;
+    expect(frame?.props.edges).toMatchObject({ bottom: 'additive' });
+    expect(StyleSheet.flatten(screen.getByTestId('breath-guide').props.style)).toMatchObject({
+      width: guide,
+      minHeight: guide,
+    });
+  });
 });

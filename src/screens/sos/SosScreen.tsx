@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import Animated, {
   useAnimatedReaction,
@@ -10,12 +10,13 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { RootScreenProps } from '../../navigation/routes';
+import { wrappingLabel } from '../../ui/largeText';
 import { PageFrame } from '../../ui/PageFrame';
 import { useStore } from '../../ui/StoreProvider';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { useCravingLog } from '../logSheet';
 
-import { BreathGuide } from './BreathGuide';
+import { BreathGuide, guideSizeFor } from './BreathGuide';
 import { CrossFade } from './CrossFade';
 import { MessageCycle } from './messageCycle';
 import { QuickGameButton } from './QuickGameButton';
@@ -57,6 +58,7 @@ export function SosScreen({ navigation }: RootScreenProps<'Sos'>) {
   const reduced = useReducedMotion();
   const time = usePageClock(usePageShown());
   const seconds = useSecondsOpen();
+  const guideSize = guideSizeFor(useWindowDimensions().height);
 
   const [cycle] = useState(() => new MessageCycle(store));
   const [message, setMessage] = useState(() => cycle.text);
@@ -90,10 +92,55 @@ export function SosScreen({ navigation }: RootScreenProps<'Sos'>) {
   const reason = reasonAt(profile?.reasons ?? [], seconds);
 
   return (
-    <PageFrame edges={['bottom', 'left', 'right']} scroll contentStyle={styles.body}>
+    <PageFrame
+      edges={['bottom', 'left', 'right']}
+      scroll
+      contentStyle={styles.body}
+      // The three ways out stay in view on every screen; what is above them scrolls. The game
+      // button floats over the page, not the scrolled body, so it too stays in reach.
+      footer={
+        <>
+          <View
+            style={[styles.footer, { borderTopColor: theme.colors.outlineVariant }]}
+            testID="sos-footer"
+          >
+            <Button
+              mode="contained"
+              onPress={() => void log(true)}
+              contentStyle={styles.tall}
+              labelStyle={wrappingLabel}
+              accessibilityLabel="I got through it"
+            >
+              I got through it
+            </Button>
+            <Button
+              mode="outlined"
+              onPress={() => void log(false)}
+              contentStyle={styles.tall}
+              labelStyle={wrappingLabel}
+            >
+              {gaveInLabel(profile)}
+            </Button>
+            <Button
+              mode="text"
+              onPress={() => navigation.goBack()}
+              contentStyle={styles.text}
+              labelStyle={wrappingLabel}
+            >
+              Close (Don&apos;t Track)
+            </Button>
+          </View>
+          <QuickGameButton
+            time={time}
+            still={reduced}
+            onPress={() => navigation.navigate('BubbleGame')}
+          />
+        </>
+      }
+    >
       {reason !== null && <ReasonBanner reason={reason} />}
       <View style={styles.centre}>
-        <BreathGuide time={time} stepped={reduced} />
+        <BreathGuide time={time} stepped={reduced} size={guideSize} />
         <CrossFade
           contentKey={message}
           duration={350}
@@ -109,25 +156,6 @@ export function SosScreen({ navigation }: RootScreenProps<'Sos'>) {
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
         {elapsedText(seconds)}
       </Text>
-      <Button
-        mode="contained"
-        onPress={() => void log(true)}
-        contentStyle={styles.tall}
-        accessibilityLabel="I got through it"
-      >
-        I got through it
-      </Button>
-      <Button mode="outlined" onPress={() => void log(false)} contentStyle={styles.tall}>
-        {gaveInLabel(profile)}
-      </Button>
-      <Button mode="text" onPress={() => navigation.goBack()} contentStyle={styles.text}>
-        Close (Don&apos;t Track)
-      </Button>
-      <QuickGameButton
-        time={time}
-        still={reduced}
-        onPress={() => navigation.navigate('BubbleGame')}
-      />
     </PageFrame>
   );
 }
@@ -159,6 +187,13 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center' },
   track: { height: 8, borderRadius: radius.full, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: radius.full },
-  tall: { height: 54 },
-  text: { height: 48 },
+  footer: {
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  // Least heights, so a label in large text wraps and grows its button rather than being cut.
+  tall: { minHeight: 54 },
+  text: { minHeight: 48 },
 });

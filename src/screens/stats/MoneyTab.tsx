@@ -1,14 +1,20 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
 import { moneyText } from '../../domain/format';
+import type { Purchase } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
 import { legibleOn, minContrast } from '../../ui/legibleColor';
 import { useFigures, useStore } from '../../ui/StoreProvider';
 import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
+import { useNotice } from '../../ui/UndoNotice';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
 import { moneyFractions } from './charts';
+import { firstScreenRows, purchaseRowText } from './purchasesView';
+
+export const purchaseDeletedMessage = 'Purchase deleted.';
 
 const rows = [
   { label: 'At your old rate', color: fixedColors.blueGrey500 },
@@ -17,17 +23,13 @@ const rows = [
 ] as const;
 
 /** Would-have-spent, spent and saved, each as a bar against the largest of the three. */
-export function MoneyTab() {
-  const store = useStore();
+function MoneyBars({ currency }: { currency: string }) {
   const figures = useFigures();
   const theme = useAppTheme();
-  useRefreshOnReturn();
-  const currency = store.profile?.currency ?? '$';
   const amounts = [figures.wouldHaveSpent, figures.totalSpent, figures.moneySaved];
   const fractions = moneyFractions(amounts);
-
   return (
-    <ScrollView contentContainerStyle={styles.tab} alwaysBounceVertical={false}>
+    <View style={styles.tab}>
       <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
         Where the money went
       </Text>
@@ -68,12 +70,92 @@ export function MoneyTab() {
           </View>
         );
       })}
-    </ScrollView>
+      <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
+        Purchases
+      </Text>
+      {figures.viewPurchases.length === 0 && (
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          No purchases logged yet.
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const PurchaseRow = memo(function PurchaseRow({
+  purchase,
+  currency,
+  onDelete,
+}: {
+  purchase: Purchase;
+  currency: string;
+  onDelete: (purchase: Purchase) => void;
+}) {
+  const text = purchaseRowText(purchase, currency);
+  return (
+    <View style={styles.purchase}>
+      <Text variant="bodyLarge" style={styles.label}>
+        {text}
+      </Text>
+      <IconButton
+        icon="delete-outline"
+        onPress={() => onDelete(purchase)}
+        accessibilityLabel={`Delete ${text}`}
+      />
+    </View>
+  );
+});
+
+/** The money bars, then every purchase in view, newest first, each deletable with an undo. */
+export function MoneyTab() {
+  const store = useStore();
+  const figures = useFigures();
+  useRefreshOnReturn();
+  const currency = store.profile?.currency ?? '$';
+  const [notify, noticeBar] = useNotice();
+  const remove = useCallback(
+    (purchase: Purchase) => {
+      void store.deletePurchase(purchase).then((kept) => {
+        if (kept) {
+          notify({ text: purchaseDeletedMessage, undo: () => store.putBackPurchase(purchase) });
+        }
+      });
+    },
+    [store, notify],
+  );
+  const renderItem: ListRenderItem<Purchase> = ({ item }) => (
+    <PurchaseRow purchase={item} currency={currency} onDelete={remove} />
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        // A long history is drawn a window at a time, as the cravings history is.
+        data={figures.viewPurchases}
+        renderItem={renderItem}
+        keyExtractor={(p, index) => `${p.time.toText()}-${index}`}
+        ListHeaderComponent={<MoneyBars currency={currency} />}
+        contentContainerStyle={styles.list}
+        initialNumToRender={firstScreenRows}
+        windowSize={11}
+        alwaysBounceVertical={false}
+      />
+      {noticeBar}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   tab: { padding: spacing.lg, gap: spacing.lg },
+  list: { paddingBottom: spacing.lg },
+  purchase: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+  },
   bold: { fontWeight: '700' },
   row: { gap: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
