@@ -1,9 +1,11 @@
 import { US_PER_DAY, US_PER_HOUR } from './dateTime';
+import { defaultCurrency, inCurrency } from './currency';
 import type { Craving } from './models';
 import type { AppStore } from './store';
 
 export interface Achievement {
   readonly id: string;
+  /** Money titles carry a "$" that `achievementTitle` replaces by the user's currency. */
   readonly title: string;
   readonly description: string;
   /** A MaterialCommunityIcons glyph name. */
@@ -186,4 +188,9 @@ export function earnedCount(store: AppStore): number {
   let n = 0;
   for (const a of achievements) if (a.isEarned(store)) n++;
   return n;
+}
+
+/** The badge's title as the user reads it, in the profile's currency. */
+export function achievementTitle(achievement: Achievement, store: AppStore): string {
+  return inCurrency(achievement.title, store.profile?.currency ?? defaultCurrency);
 }

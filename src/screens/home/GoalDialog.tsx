@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
+import { currencyPrefix } from '../../domain/currency';
 import { moneyAmount } from '../../domain/money';
 import { hitSlop } from '../../ui/icons';
 import { spacing } from '../../ui/theme';
@@ -16,12 +17,14 @@ import { initialAmountText } from './amounts';
 export function GoalDialog({
   goalLabel,
   goalAmount,
+  currency,
   onSave,
   onClear,
   onClose,
 }: {
   goalLabel: string;
   goalAmount: number;
+  currency: string;
   onSave: (label: string, amount: number) => void;
   onClear: () => void;
   onClose: () => void;
@@ -57,7 +60,7 @@ export function GoalDialog({
             value={amount}
             onChangeText={setAmount}
             keyboardType="decimal-pad"
-            left={<TextInput.Affix text="$ " />}
+            left={<TextInput.Affix text={currencyPrefix(currency)} />}
             accessibilityLabel="How much does it cost?"
           />
         </Dialog.Content>

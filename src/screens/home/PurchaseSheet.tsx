@@ -19,6 +19,7 @@ function PriceOption({
   label,
   color,
   price,
+  currency,
   onMinus,
   onPlus,
   onLog,
@@ -26,6 +27,7 @@ function PriceOption({
   label: string;
   color: string;
   price: number;
+  currency: string;
   onMinus: () => void;
   onPlus: () => void;
   onLog: () => void;
@@ -53,7 +55,7 @@ function PriceOption({
         accessibilityLabel={`${label} price down`}
       />
       <Text variant="titleMedium" style={styles.price}>
-        {priceText(price)}
+        {priceText(price, currency)}
       </Text>
       <IconButton
         mode="contained-tonal"
@@ -130,6 +132,7 @@ export function PurchaseSheet({
             label={o.label}
             color={productStyle[o.product].color}
             price={prices[o.kind]}
+            currency={profile.currency}
             onMinus={() => step(o.kind, -1)}
             onPlus={() => step(o.kind, 1)}
             onLog={() => log(o.product, prices[o.kind])}

@@ -5,6 +5,7 @@ import { cigAmountChoices, standardReasons, standardTriggers } from '../../domai
 import type { DateTime } from '../../domain/dateTime';
 import { toggled } from '../../domain/lists';
 import { deviceLifeChoices, type Product } from '../../domain/models';
+import { CurrencyChoice } from '../../ui/CurrencyChoice';
 import { productStyle } from '../../ui/productStyle';
 import { spacing } from '../../ui/theme';
 
@@ -117,11 +118,15 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
           title="What does a pack cost?"
           subtitle="Roughly what you pay where you buy them."
         >
-          <CostField
-            label="What does a pack cost?"
-            value={a.packCostText}
-            onChangeText={(packCostText) => change({ packCostText })}
-          />
+          <View style={styles.money}>
+            <CostField
+              label="What does a pack cost?"
+              value={a.packCostText}
+              currency={a.currency}
+              onChangeText={(packCostText) => change({ packCostText })}
+            />
+            <CurrencyChoice value={a.currency} onChange={(currency) => change({ currency })} />
+          </View>
         </Question>
       );
     case 'deviceCost':
@@ -130,11 +135,18 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
           title="What does one vape device cost?"
           subtitle="One device, pod, or bottle — whatever you usually buy."
         >
-          <CostField
-            label="What does one vape device cost?"
-            value={a.deviceCostText}
-            onChangeText={(deviceCostText) => change({ deviceCostText })}
-          />
+          <View style={styles.money}>
+            <CostField
+              label="What does one vape device cost?"
+              value={a.deviceCostText}
+              currency={a.currency}
+              onChangeText={(deviceCostText) => change({ deviceCostText })}
+            />
+            {/* A vaper who never sees the pack-cost page picks the currency here. */}
+            {!a.products.includes('cigarettes') && (
+              <CurrencyChoice value={a.currency} onChange={(currency) => change({ currency })} />
+            )}
+          </View>
         </Question>
       );
     case 'deviceLife':
@@ -225,6 +237,7 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
 const styles = StyleSheet.create({
   tiles12: { gap: spacing.md },
   tiles10: { gap: 10 },
+  money: { gap: spacing.xxl },
   summaryTitle: { marginTop: spacing.xxl, textAlign: 'center' },
   summarySubtitle: { marginTop: spacing.sm, marginBottom: spacing.xl, textAlign: 'center' },
 });

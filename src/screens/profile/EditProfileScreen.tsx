@@ -8,6 +8,7 @@ import type { DateTime } from '../../domain/dateTime';
 import { toggled } from '../../domain/lists';
 import type { Profile } from '../../domain/models';
 import type { RootNavigation } from '../../navigation/routes';
+import { CurrencyChoice } from '../../ui/CurrencyChoice';
 import { DatePickerModal } from '../../ui/datePickers';
 import { PageFrame } from '../../ui/PageFrame';
 import { SelectChip } from '../../ui/SelectChip';
@@ -86,6 +87,14 @@ function EditProfileForm({ profile }: { profile: Profile }) {
           trailing="calendar"
           onPress={() => setPickerNow(store.now())}
           flush
+        />
+      </View>
+
+      <View style={styles.gap16}>
+        <CurrencyChoice
+          value={state.currency}
+          onChange={(currency) => change({ currency })}
+          align="start"
         />
       </View>
 
