@@ -1,5 +1,5 @@
-import { US_PER_DAY, US_PER_HOUR } from './dateTime';
 import { defaultCurrency, inCurrency } from './currency';
+import { US_PER_DAY, US_PER_HOUR } from './dateTime';
 import type { Craving } from './models';
 import type { AppStore } from './store';
 
