@@ -10,6 +10,7 @@ import { moneyPath, moneyScale } from './trendCharts';
 
 export const moneyChartHeight = 180;
 const labelSize = 9;
+const valueSize = 10;
 const labelRow = 6 + labelSize + 4;
 // Room above the line for the goal's text and at the right for the line's round end.
 const headroom = 16;
@@ -42,6 +43,10 @@ export function MoneyLineChart({
   const ink = theme.colors.onSurfaceVariant;
   const goalY = line.goal === null ? 0 : headroom + plotHeight - (line.goal / scale) * plotHeight;
   const base = headroom + plotHeight;
+  const saved = line.points[line.points.length - 1]?.saved ?? 0;
+  // The amount sits above the line's end, or below the goal's text when the two would meet.
+  let endY = headroom + plotHeight - (Math.min(saved, scale) / scale) * plotHeight;
+  if (line.goal !== null && Math.abs(endY - goalY) < valueSize + 6) endY = goalY + valueSize + 10;
 
   return (
     <View
@@ -93,6 +98,16 @@ export function MoneyLineChart({
             strokeLinecap="round"
             fill="none"
           />
+          <SvgText
+            x={inset + plotWidth}
+            y={endY - 6}
+            fontSize={valueSize}
+            fontFamily={font}
+            fill={theme.colors.onSurface}
+            textAnchor="end"
+          >
+            {moneyText(currency, saved)}
+          </SvgText>
           <SvgText
             x={inset}
             y={base + 6 + labelSize}

@@ -62,19 +62,19 @@ export function WeekBars({
   const empty = theme.colors.outlineVariant;
 
   return (
-    <View
-      style={styles.frame}
-      onLayout={onLayout}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={summary}
-    >
+    <View style={styles.frame} onLayout={onLayout}>
       {width > 0 && (
         <ScrollView
           ref={scroller}
           horizontal
           showsHorizontalScrollIndicator
           onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+          // One element for a screen reader; in the browser it takes the focus, so the arrow
+          // keys scroll the older weeks into view.
+          accessible
+          focusable
+          accessibilityRole="image"
+          accessibilityLabel={summary}
         >
           <Svg width={column * weeks.length} height={weekChartHeight}>
             {weeks.map((week, i) => {
