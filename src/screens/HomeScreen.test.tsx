@@ -171,7 +171,7 @@ describe('support prompt', () => {
     }
   });
 
-  it('the title follows the profile\'s currency', async () => {
+  it("the title follows the profile's currency", async () => {
     await openHome({
       profile: makeProfile({ currency: '€', reasons: ['My health'] }),
       now: afterSaving(25),

@@ -32,7 +32,7 @@ export function CurrencyChoice({
 
   return (
     <View style={styles.group} role="radiogroup" aria-label="Currency">
-      <Text variant="labelLarge" style={align === 'center' ? styles.centred : null}>
+      <Text variant="bodyLarge" style={align === 'center' ? styles.centred : null}>
         Currency
       </Text>
       <View style={[styles.chips, align === 'center' && styles.chipsCentred]}>

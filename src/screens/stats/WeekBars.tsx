@@ -63,19 +63,19 @@ export function WeekBars({
 
   return (
     <View style={styles.frame} onLayout={onLayout}>
-      {width > 0 && (
-        <ScrollView
-          ref={scroller}
-          horizontal
-          showsHorizontalScrollIndicator
-          onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
-          // One element for a screen reader; in the browser it takes the focus, so the arrow
-          // keys scroll the older weeks into view.
-          accessible
-          focusable
-          accessibilityRole="image"
-          accessibilityLabel={summary}
-        >
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator
+        onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+        // One element for a screen reader; in the browser it takes the focus, so the arrow
+        // keys scroll the older weeks into view.
+        accessible
+        focusable
+        accessibilityRole="image"
+        accessibilityLabel={summary}
+      >
+        {width > 0 && (
           <Svg width={column * weeks.length} height={weekChartHeight}>
             {weeks.map((week, i) => {
               const bar = bars[i]!;
@@ -133,8 +133,8 @@ export function WeekBars({
               ];
             })}
           </Svg>
-        </ScrollView>
-      )}
+        )}
+      </ScrollView>
     </View>
   );
 }
