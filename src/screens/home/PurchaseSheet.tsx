@@ -150,5 +150,6 @@ const styles = StyleSheet.create({
   logButton: { flex: 1, borderRadius: radius.lg, marginRight: spacing.sm },
   logContent: { height: 52 },
   logLabel: { fontWeight: '700', letterSpacing: 1 },
-  price: { width: 64, textAlign: 'center', fontWeight: '700' },
+  // A slot of fixed width for "$999", wider only for a longer currency such as "CHF ".
+  price: { minWidth: 64, textAlign: 'center', fontWeight: '700' },
 });
