@@ -10,7 +10,9 @@
  *  6. what the purchases list builds for its first screen on 10,000 purchases (the newest-first
  *     view it is given after a change, and the rows of its first window) vs building every row's
  *     text in one loop;
- *  7. the bubble game's frame tick with 23 bubbles vs the 33 ms frame it must fit in.
+ *  7. the stats page's trends tab (weeks, calendar, savings line, mood) on 100,000 cravings,
+ *     10,000 purchases and 1,000 journal entries, vs one plain loop over the cravings;
+ *  8. the bubble game's frame tick with 23 bubbles vs the 33 ms frame it must fit in.
  * Each side is timed several times in this one run, in turns, and the fastest runs are compared.
  */
 import { performance } from 'node:perf_hooks';
@@ -27,6 +29,7 @@ import { productsInView } from '../src/domain/viewFilter';
 import { frameMs } from '../src/screens/bubbleGame/bubbleField';
 import { triggerCounts } from '../src/screens/cravings/cravingsView';
 import { firstScreenRows, purchaseRowText } from '../src/screens/stats/purchasesView';
+import { trendsOf } from '../src/screens/stats/trendsOf';
 
 import { benchBubbleTick } from './bubbles';
 import { statsFigures } from './stats';
@@ -228,6 +231,7 @@ async function benchCravingsTab() {
   );
   return { tab, loop };
 }
+
 async function benchPurchasesList() {
   const texts = history(0, 10_000, 0);
   const store = new AppStore({ openPreferences: async () => new MemoryPreferences(texts) });
@@ -253,6 +257,31 @@ async function benchPurchasesList() {
   return { list, loop };
 }
 
+async function benchTrends() {
+  const texts = history(100_000, 10_000, 1_000);
+  const clock = quit.plus(4 * 365 * 24 * 60 * US_PER_MINUTE).millis;
+  const store = new AppStore({
+    openPreferences: async () => new MemoryPreferences(texts),
+    now: () => new Date(clock),
+  });
+  await store.load();
+  const list = store.figures().viewCravings;
+  trendsOf(store); // the store's own views are built once, as at the page's first opening
+  const { ours: trends, bare: loop } = await compare(
+    51,
+    () => {
+      const t = trendsOf(store);
+      sink += t.weeks.length + t.months.length + (t.money?.points.length ?? 0);
+    },
+    () => {
+      let n = 0;
+      for (const c of list) if (!c.resisted) n += c.time.micros & 1;
+      sink += n;
+    },
+  );
+  return { trends, loop };
+}
+
 /** Two decimals, or two significant digits for what two decimals would show as nought. */
 const figure = (n: number) => (n >= 0.005 ? n.toFixed(2) : n.toPrecision(2));
 
@@ -262,6 +291,7 @@ async function main() {
   const { figures, loop, stats, statsLoop } = await benchFigures();
   const { tab, loop: tabLoop } = await benchCravingsTab();
   const { list, loop: listLoop } = await benchPurchasesList();
+  const { trends, loop: trendsLoop } = await benchTrends();
   const tick = benchBubbleTick();
   const rows: [string, number, number, number][] = [
     ['load vs JSON.parse', load, parse, 1.8],
@@ -270,6 +300,7 @@ async function main() {
     ['stats page vs one loop', stats, statsLoop, 3.0],
     ['cravings tab counts vs one loop', tab, tabLoop, 3.0],
     ['purchases list vs row-text loop', list, listLoop, 3.0],
+    ['trends tab figures vs one loop', trends, trendsLoop, 3.0],
     ['bubble tick (23) vs its frame', tick, frameMs, 0.1],
   ];
   let ok = true;

@@ -3,7 +3,9 @@
  * until a text is on screen, each load in a fresh context (cold cache), the two apps in
  * alternating order so an order effect cancels out; the median of the pairs' ratios.
  *  1. a new user: the first page's first text;
- *  2. a returning user with a heavy year of records: the dashboard.
+ *  2. a returning user with a heavy year of records: the dashboard;
+ *  3. on that same store, the stats page's trends tab against its usage tab: ms from the tap until
+ *     each tab's first text is on screen (the page's code already fetched once).
  * Also the script the first page loads before its text shows, and the whole export's size.
  * The bare app is built once into a temporary folder (BENCH_BASELINE_DIR names another) and
  * reused; BENCH_SKIP_EXPORT=1 measures the current dist without exporting again.
@@ -23,7 +25,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { seedDatabase } from '../e2e/helpers';
 
@@ -32,6 +34,8 @@ const dist = join(root, 'dist');
 const pairs = Number(process.env.BENCH_PAIRS ?? 11);
 const firstText = 'Before you start';
 const dashboardText = 'Logged today';
+const usageText = 'When you tend to use';
+const trendsText = 'Cravings per week';
 
 /** The bare app: nothing but the first page's heading, on the same Expo and React Native. */
 const baselineFiles: Record<string, string> = {
@@ -228,6 +232,63 @@ async function load(
   return { ms, scripts: before };
 }
 
+/** Ms from the tap that opens it until `text` is on screen. */
+async function tapUntil(page: Page, tap: () => Promise<void>, text: string): Promise<number> {
+  const start = await page.evaluate(() => performance.now());
+  await tap();
+  const found = await page.waitForFunction(
+    (t) => document.body?.innerText.includes(t) && performance.now(),
+    text,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return ((await found.jsonValue()) as number) - start;
+}
+
+/**
+ * The usage tab, as the stats page opens on it, against the trends tab opened from there, on a
+ * returning user's store; a fresh context each time, the median of the ratios.
+ */
+async function trendsAgainstUsage(
+  browser: Browser,
+  url: string,
+  seed: Record<string, string | boolean>,
+): Promise<{ ours: number; bare: number; ratio: number }> {
+  const a: number[] = [];
+  const b: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i <= pairs; i++) {
+    const ctx = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      serviceWorkers: 'block',
+    });
+    const page = await ctx.newPage();
+    await page.goto(url);
+    await page.getByText(firstText).waitFor();
+    await seedDatabase(page, seed);
+    await page.reload();
+    await page.getByText(dashboardText).waitFor();
+    const card = page.getByRole('button', { name: /^SINCE YOUR LAST CIGARETTE/ });
+    // Once to fetch the page's code, which both tabs share.
+    await card.click();
+    await page.getByText(usageText).waitFor();
+    await page.goBack();
+    await page.getByText(dashboardText).waitFor();
+    const usage = await tapUntil(page, () => card.click(), usageText);
+    const trends = await tapUntil(
+      page,
+      () => page.getByRole('tab', { name: 'Trends' }).click(),
+      trendsText,
+    );
+    await ctx.close();
+    if (i === 0) continue; // warms the server and the disk cache
+    a.push(trends);
+    b.push(usage);
+    ratios.push(trends / usage);
+  }
+  return { ours: median(a), bare: median(b), ratio: median(ratios) };
+}
+
 const median = (v: number[]) => [...v].sort((p, q) => p - q)[Math.floor(v.length / 2)]!;
 
 async function sideBySide(
@@ -298,14 +359,19 @@ async function main() {
         `${name.padEnd(30)} ${r.ours.toFixed(0).padStart(5)} ms / bare ${r.bare.toFixed(0).padStart(4)} ms` +
           ` = ${r.ratio.toFixed(2)} (target ≤ 2.0)${r.ratio <= 2 ? '' : '  OVER'}`,
       );
+    const tabs = await trendsAgainstUsage(browser, ours.url, seed);
     row('first page (new user)', first);
     row("dashboard (a year's records)", dash);
+    console.log(
+      `${'trends tab / usage tab'.padEnd(30)} ${tabs.ours.toFixed(0).padStart(5)} ms / usage ${tabs.bare.toFixed(0).padStart(3)} ms` +
+        ` = ${tabs.ratio.toFixed(2)} (target ≤ 2.0)${tabs.ratio <= 2 ? '' : '  OVER'}`,
+    );
     console.log(
       `first-page script ${mb(scriptBytes(first.scripts))} (target ≤ 1.50 MB) in ${new Set(first.scripts).size} file(s);` +
         ` dashboard's ${mb(scriptBytes(dash.scripts))}; bare app's ${mb(folderBytes(join(baseline, '_expo')))}`,
     );
     console.log(`whole export ${mb(folderBytes(dist))}`);
-    process.exitCode = first.ratio <= 2 && dash.ratio <= 2 ? 0 : 1;
+    process.exitCode = first.ratio <= 2 && dash.ratio <= 2 && tabs.ratio <= 2 ? 0 : 1;
   } finally {
     await browser.close();
     ours.server.close();

@@ -1,9 +1,11 @@
+import { defaultCurrency, inCurrency } from './currency';
 import { US_PER_DAY, US_PER_HOUR } from './dateTime';
 import type { Figures } from './derived';
 import type { Craving } from './models';
 
 export interface Achievement {
   readonly id: string;
+  /** Money titles carry a "$" that `achievementTitle` replaces by the user's currency. */
   readonly title: string;
   readonly description: string;
   /** A MaterialCommunityIcons glyph name. */
@@ -186,4 +188,9 @@ export function earnedCount(figures: Figures): number {
   let n = 0;
   for (const a of achievements) if (a.isEarned(figures)) n++;
   return n;
+}
+
+/** The badge's title as the user reads it, in the profile's currency. */
+export function achievementTitle(achievement: Achievement, figures: Figures): string {
+  return inCurrency(achievement.title, figures.profile?.currency ?? defaultCurrency);
 }

@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, ProgressBar, Surface, Text } from 'react-native-paper';
 
-import { achievements, earnedCount, type Achievement } from '../domain/achievements';
+import {
+  achievements,
+  achievementTitle,
+  earnedCount,
+  type Achievement,
+} from '../domain/achievements';
 import { PageFrame } from '../ui/PageFrame';
 import { useFigures } from '../ui/StoreProvider';
 import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
@@ -56,6 +61,7 @@ export function AchievementsScreen() {
               <Badge
                 key={achievements[i]!.id}
                 achievement={achievements[i]!}
+                title={achievementTitle(achievements[i]!, figures)}
                 earned={earned[i]!}
                 onPress={() => setOpen({ achievement: achievements[i]!, earned: earned[i]! })}
               />
@@ -67,6 +73,7 @@ export function AchievementsScreen() {
       {open !== null && (
         <BadgeDialog
           achievement={open.achievement}
+          title={achievementTitle(open.achievement, figures)}
           earned={open.earned}
           onClose={() => setOpen(null)}
         />

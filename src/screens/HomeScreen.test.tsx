@@ -171,13 +171,13 @@ describe('support prompt', () => {
     }
   });
 
-  it('the title keeps its fixed dollar sign whatever the currency', async () => {
+  it("the title follows the profile's currency", async () => {
     await openHome({
       profile: makeProfile({ currency: '€', reasons: ['My health'] }),
       now: afterSaving(25),
       values: prompted,
     });
-    expect(screen.getByText('You have saved $25')).toBeTruthy();
+    expect(screen.getByText('You have saved €25')).toBeTruthy();
   });
 
   it('"Not now" closes; it comes back only at the next step', async () => {

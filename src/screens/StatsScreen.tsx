@@ -6,6 +6,7 @@ import { PageFrame } from '../ui/PageFrame';
 import { useAppTheme } from '../ui/theme';
 
 import { MoneyTab } from './stats/MoneyTab';
+import { TrendsTab } from './stats/TrendsTab';
 import { TriggersTab } from './stats/TriggersTab';
 import { UsageTab } from './stats/UsageTab';
 
@@ -13,11 +14,21 @@ const routes = [
   { key: 'usage', title: 'Usage' },
   { key: 'triggers', title: 'Triggers' },
   { key: 'money', title: 'Money' },
+  { key: 'trends', title: 'Trends' },
 ];
 
-const renderScene = SceneMap({ usage: UsageTab, triggers: TriggersTab, money: MoneyTab });
+const renderScene = SceneMap({
+  usage: UsageTab,
+  triggers: TriggersTab,
+  money: MoneyTab,
+  trends: TrendsTab,
+});
 
-/** Three swipeable charts of the records in view: uses, triggers and money. */
+// The long view counts over every record: it waits until it is first shown, so opening the page
+// costs what the three small charts cost.
+const lazy = ({ route }: { route: { key: string } }) => route.key === 'trends';
+
+/** Swipeable charts of the records in view: uses, triggers, money and the long view. */
 export function StatsScreen() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -29,6 +40,7 @@ export function StatsScreen() {
         navigationState={{ index, routes }}
         renderScene={renderScene}
         onIndexChange={setIndex}
+        lazy={lazy}
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <TabBar

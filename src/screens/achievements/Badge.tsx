@@ -23,10 +23,13 @@ export function earnedDiscColors(theme: AppTheme): { disc: string; glyph: string
 /** One grid cell: the badge in colour when earned, greyed with a padlock when locked. */
 export function Badge({
   achievement,
+  title,
   earned,
   onPress,
 }: {
   achievement: Achievement;
+  /** The title in the user's currency. */
+  title: string;
   earned: boolean;
   onPress: () => void;
 }) {
@@ -41,7 +44,7 @@ export function Badge({
     <Surface style={[styles.card, { backgroundColor: fill }]} elevation={earned ? 3 : 0}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${achievement.title}, ${earned ? 'earned' : 'locked'}`}
+        accessibilityLabel={`${title}, ${earned ? 'earned' : 'locked'}`}
         onPress={onPress}
         style={({ pressed }) => [styles.press, pressed && styles.pressed]}
       >
@@ -65,7 +68,7 @@ export function Badge({
           style={[styles.title, earned ? null : { color: theme.colors.onSurfaceVariant }]}
           numberOfLines={3}
         >
-          {achievement.title}
+          {title}
         </Text>
       </Pressable>
     </Surface>

@@ -17,10 +17,13 @@ function badgeDialogText(achievement: Achievement, earned: boolean): string {
 /** Explains one badge, with the earned flag it had when it was tapped. */
 export function BadgeDialog({
   achievement,
+  title,
   earned,
   onClose,
 }: {
   achievement: Achievement;
+  /** The title in the user's currency. */
+  title: string;
   earned: boolean;
   onClose: () => void;
 }) {
@@ -30,7 +33,7 @@ export function BadgeDialog({
     <Portal>
       <Dialog visible onDismiss={onClose} testID={overlay.testID}>
         <Dialog.Icon icon={achievement.icon} size={36} color={accent} />
-        <Dialog.Title style={styles.centred}>{achievement.title}</Dialog.Title>
+        <Dialog.Title style={styles.centred}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" style={styles.centred}>
             {badgeDialogText(achievement, earned)}

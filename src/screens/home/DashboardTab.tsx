@@ -201,6 +201,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
         <GoalDialog
           goalLabel={profile.goalLabel}
           goalAmount={profile.goalAmount}
+          currency={profile.currency}
           onSave={(label, amount) => void store.saveGoal(label, amount)}
           onClear={() => void store.saveGoal('', 0)}
           onClose={() => setGoalOpen(false)}

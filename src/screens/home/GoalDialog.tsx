@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
+import { currencyPrefix } from '../../domain/currency';
 import { moneyAmount, moneyProblem } from '../../domain/money';
 import { hitSlop } from '../../ui/icons';
 import { spacing } from '../../ui/theme';
@@ -16,12 +17,14 @@ import { initialAmountText } from './amounts';
 export function GoalDialog({
   goalLabel,
   goalAmount,
+  currency,
   onSave,
   onClear,
   onClose,
 }: {
   goalLabel: string;
   goalAmount: number;
+  currency: string;
   onSave: (label: string, amount: number) => void;
   onClear: () => void;
   onClose: () => void;
@@ -66,7 +69,7 @@ export function GoalDialog({
               value={amount}
               onChangeText={setAmount}
               keyboardType="decimal-pad"
-              left={<TextInput.Affix text="$ " />}
+              left={<TextInput.Affix text={currencyPrefix(currency)} />}
               error={problem !== null}
               accessibilityLabel="How much does it cost?"
             />

@@ -15,6 +15,7 @@ function PriceOption({
   label,
   color,
   price,
+  currency,
   onMinus,
   onPlus,
   onLog,
@@ -22,6 +23,7 @@ function PriceOption({
   label: string;
   color: string;
   price: number;
+  currency: string;
   onMinus: () => void;
   onPlus: () => void;
   onLog: () => void;
@@ -49,7 +51,7 @@ function PriceOption({
         accessibilityLabel={`${label} price down`}
       />
       <Text variant="titleMedium" style={styles.price}>
-        {priceText(price)}
+        {priceText(price, currency)}
       </Text>
       <IconButton
         mode="contained-tonal"
@@ -110,6 +112,7 @@ export function PurchaseSheet({
           label={o.label}
           color={productStyle[o.product].color}
           price={prices[o.kind]}
+          currency={profile.currency}
           onMinus={() => step(o.kind, -1)}
           onPlus={() => step(o.kind, 1)}
           onLog={() => log(o.product, prices[o.kind])}
@@ -126,5 +129,6 @@ const styles = StyleSheet.create({
   logButton: { flex: 1, borderRadius: radius.lg, marginRight: spacing.sm },
   logContent: { height: 52 },
   logLabel: { fontWeight: '700', letterSpacing: 1 },
-  price: { width: 64, textAlign: 'center', fontWeight: '700' },
+  // A slot of fixed width for "$999", wider only for a longer currency such as "CHF ".
+  price: { minWidth: 64, textAlign: 'center', fontWeight: '700' },
 });

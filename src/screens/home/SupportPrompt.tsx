@@ -8,12 +8,14 @@ import { useOverlayClose } from '../../ui/useOverlayClose';
 /** Congratulates the user on a new savings step and offers the donation page. */
 export function SupportPrompt({
   amount,
+  currency,
   onDontAsk,
   onClose,
   onYes,
 }: {
-  /** All money saved rounded down to a multiple of 5, shown after a fixed "$". */
+  /** All money saved rounded down to a multiple of 5, shown after the currency. */
   amount: number;
+  currency: string;
   onDontAsk: () => void;
   onClose: () => void;
   onYes: () => void;
@@ -22,7 +24,7 @@ export function SupportPrompt({
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} testID={overlay.testID}>
-        <Dialog.Title>{`You have saved $${amount}`}</Dialog.Title>
+        <Dialog.Title>{`You have saved ${currency}${amount}`}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text variant="bodyMedium">
             That is real money the habit is not taking from you anymore.

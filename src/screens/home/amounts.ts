@@ -38,9 +38,9 @@ export function stepPrice(price: number, delta: 1 | -1): number {
   return Math.min(maxPrice, Math.max(minPrice, price + delta));
 }
 
-/** The price as shown: a fixed "$" and a whole number. */
-export function priceText(price: number): string {
-  return `$${roundHalfAwayFromZero(price)}`;
+/** The price as shown: the currency and a whole number ("$13"). */
+export function priceText(price: number, currency: string): string {
+  return `${currency}${roundHalfAwayFromZero(price)}`;
 }
 
 /** The amount field's first text: the goal as a whole number, or empty without a goal. */

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { config } from '../../config';
+import { defaultCurrency } from '../../domain/currency';
 import { useNotifications } from '../../notifications/NotificationsProvider';
 import { openLink } from '../../platform/links';
 import { lazyDialog } from '../../ui/lazyDialog';
@@ -71,6 +72,7 @@ export function useOpeningPrompts(): ReactElement | null {
   return (
     <SupportPrompt
       amount={prompt.amount}
+      currency={store.profile?.currency ?? defaultCurrency}
       onClose={close}
       onDontAsk={() => {
         void store.donationDontAsk();

@@ -1,3 +1,4 @@
+import { defaultCurrency } from '../../domain/currency';
 import { DateTime } from '../../domain/dateTime';
 import {
   defaultDeviceLife,
@@ -16,6 +17,8 @@ export interface Answers {
   cigsPerDay: number | null;
   packCostText: string;
   deviceCostText: string;
+  /** The text written before amounts, stored as chosen. */
+  currency: string;
   deviceLife: DeviceLife | null;
   /** In the order selected. */
   triggers: readonly string[];
@@ -31,6 +34,7 @@ export function initialAnswers(now: DateTime): Answers {
     cigsPerDay: null,
     packCostText: '',
     deviceCostText: '',
+    currency: defaultCurrency,
     deviceLife: null,
     triggers: [],
     reasons: [],
@@ -144,10 +148,10 @@ export function summaryRows(a: Answers): [string, string][] {
   ];
   if (has(a, 'cigarettes')) {
     rows.push(['Was smoking', `~${a.cigsPerDay ?? 0} a day`]);
-    rows.push(['Pack cost', '$' + a.packCostText.trim()]);
+    rows.push(['Pack cost', a.currency + a.packCostText.trim()]);
   }
   if (has(a, 'vape')) {
-    rows.push(['Device cost', '$' + a.deviceCostText.trim()]);
+    rows.push(['Device cost', a.currency + a.deviceCostText.trim()]);
     rows.push(['One lasted', a.deviceLife?.label ?? '']);
   }
   rows.push(
@@ -166,7 +170,7 @@ export function profileFrom(a: Answers): Profile {
   return new Profile({
     products: (['cigarettes', 'vape'] as const).filter((p) => has(a, p)),
     quitDate: a.quitDate,
-    currency: '$',
+    currency: a.currency,
     cigsPerDay: a.cigsPerDay ?? 0,
     cigsPerPack: 20,
     packCost: moneyAmount(a.packCostText),

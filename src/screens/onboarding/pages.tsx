@@ -6,6 +6,7 @@ import type { DateTime } from '../../domain/dateTime';
 import { toggled } from '../../domain/lists';
 import { deviceLifeChoices, type Product } from '../../domain/models';
 import { ChipChoices } from '../../ui/ChipChoices';
+import { CurrencyChoice } from '../../ui/CurrencyChoice';
 import { productStyle } from '../../ui/productStyle';
 import { SwitchRow } from '../../ui/SwitchRow';
 import { spacing } from '../../ui/theme';
@@ -110,11 +111,15 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
           title="What does a pack cost?"
           subtitle="Roughly what you pay where you buy them."
         >
-          <CostField
-            label="What does a pack cost?"
-            value={a.packCostText}
-            onChangeText={(packCostText) => change({ packCostText })}
-          />
+          <View style={styles.money}>
+            <CostField
+              label="What does a pack cost?"
+              value={a.packCostText}
+              currency={a.currency}
+              onChangeText={(packCostText) => change({ packCostText })}
+            />
+            <CurrencyChoice value={a.currency} onChange={(currency) => change({ currency })} />
+          </View>
         </Question>
       );
     case 'deviceCost':
@@ -123,11 +128,18 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
           title="What does one vape device cost?"
           subtitle="One device, pod, or bottle — whatever you usually buy."
         >
-          <CostField
-            label="What does one vape device cost?"
-            value={a.deviceCostText}
-            onChangeText={(deviceCostText) => change({ deviceCostText })}
-          />
+          <View style={styles.money}>
+            <CostField
+              label="What does one vape device cost?"
+              value={a.deviceCostText}
+              currency={a.currency}
+              onChangeText={(deviceCostText) => change({ deviceCostText })}
+            />
+            {/* A vaper who never sees the pack-cost page picks the currency here. */}
+            {!a.products.includes('cigarettes') && (
+              <CurrencyChoice value={a.currency} onChange={(currency) => change({ currency })} />
+            )}
+          </View>
         </Question>
       );
     case 'deviceLife':
@@ -219,6 +231,7 @@ const styles = StyleSheet.create({
   tiles: { gap: spacing.md },
   // Tighter: the amounts make a longer list.
   amountTiles: { gap: spacing.sm + spacing.xxs },
+  money: { gap: spacing.xxl },
   summaryTitle: { marginTop: spacing.xxl, textAlign: 'center' },
   summarySubtitle: { marginTop: spacing.sm, marginBottom: spacing.xl, textAlign: 'center' },
 });

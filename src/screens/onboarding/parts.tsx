@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type TextInputInstance, type TextStyle } from 'react-native';
 import { Card, Divider, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { currencyPrefix } from '../../domain/currency';
 import { moneyProblem } from '../../domain/money';
 import { decorative, type IconName } from '../../ui/icons';
 import { spacePresses } from '../../ui/keyboard';
@@ -107,14 +108,16 @@ export function ChoiceTile({
   );
 }
 
-/** A money amount: "$ " in front, a keyboard with a decimal point and no sign. */
+/** A money amount: the currency in front ("$ "), a keyboard with a decimal point and no sign. */
 export function CostField({
   label,
   value,
+  currency,
   onChangeText,
 }: {
   label: string;
   value: string;
+  currency: string;
   onChangeText: (text: string) => void;
 }) {
   const theme = useAppTheme();
@@ -146,7 +149,7 @@ export function CostField({
         placeholder="0.00"
         keyboardType="decimal-pad"
         accessibilityLabel={label}
-        left={<TextInput.Affix text="$ " textStyle={text} />}
+        left={<TextInput.Affix text={currencyPrefix(currency)} textStyle={text} />}
         contentStyle={[styles.costText, text]}
         error={problem !== null}
       />

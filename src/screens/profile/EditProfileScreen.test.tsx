@@ -135,4 +135,38 @@ describe('edit profile', () => {
     check('Vaping');
     expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled();
   });
+
+  it.each<[string, string, (() => void) | null, string]>([
+    [
+      'a listed currency',
+      '$',
+      () => fireEvent.press(screen.getByRole('radio', { name: '£' })),
+      '£',
+    ],
+    [
+      'a typed one, trimmed',
+      '$',
+      () => {
+        fireEvent.press(screen.getByRole('radio', { name: 'Other…' }));
+        type('Your currency', ' zł ');
+      },
+      'zł',
+    ],
+    [
+      'a typed one left empty',
+      'zł',
+      () => {
+        expect(screen.getByRole('radio', { name: 'Other…' })).toBeChecked();
+        expect(field('Your currency').props.value).toBe('zł');
+        type('Your currency', '  ');
+      },
+      '$',
+    ],
+    ['no change', 'CHF ', null, 'CHF '],
+  ])('saves %s', async (_, currency, choose, saved) => {
+    const { store } = await openEditor({ currency });
+    choose?.();
+    await save();
+    expect(store.profile!.currency).toBe(saved);
+  });
 });

@@ -15,6 +15,7 @@ import { toggled } from '../../domain/lists';
 import type { Profile } from '../../domain/models';
 import type { RootNavigation } from '../../navigation/routes';
 import { ChipChoices } from '../../ui/ChipChoices';
+import { CurrencyChoice } from '../../ui/CurrencyChoice';
 import { DatePickerModal } from '../../ui/datePickers';
 import { InfoRow } from '../../ui/InfoRow';
 import { PageFrame } from '../../ui/PageFrame';
@@ -130,6 +131,14 @@ function EditProfileForm({ profile }: { profile: Profile }) {
           trailing="calendar"
           onPress={() => setPickerNow(store.now())}
           flush
+        />
+      </View>
+
+      <View style={styles.apart}>
+        <CurrencyChoice
+          value={state.currency}
+          onChange={(currency) => change({ currency })}
+          align="start"
         />
       </View>
 

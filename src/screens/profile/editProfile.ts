@@ -20,6 +20,8 @@ export interface EditState {
   deviceLife: DeviceLife;
   /** In the order selected. */
   triggers: readonly string[];
+  /** The text written before amounts, stored as chosen. */
+  currency: string;
 }
 
 /** The shortest decimal form that keeps a decimal (12 gives 12.0, 8.99 gives 8.99); none at 0. */
@@ -39,6 +41,7 @@ export function initialEditState(profile: Profile): EditState {
     deviceCost: costText(profile.deviceCost),
     deviceLife: deviceLifeChoices.find((c) => c.days === profile.deviceDays) ?? defaultDeviceLife,
     triggers: [...profile.knownTriggers],
+    currency: profile.currency,
   };
 }
 
@@ -116,7 +119,7 @@ export function validate(state: EditState): FieldErrors {
 
 /**
  * The profile the edit describes. Figures of a product no longer chosen go back to their
- * defaults; reasons, currency and the goal pass through from the edited profile.
+ * defaults; reasons and the goal pass through from the edited profile.
  */
 export function editedProfile(state: EditState, edited: Profile): Profile {
   const cig = state.products.includes('cigarettes');
@@ -124,7 +127,7 @@ export function editedProfile(state: EditState, edited: Profile): Profile {
   return new Profile({
     products: [...(cig ? ['cigarettes' as const] : []), ...(vape ? ['vape' as const] : [])],
     quitDate: state.quitDate,
-    currency: edited.currency,
+    currency: state.currency,
     cigsPerDay: cig ? countValue(state.cigsPerDay) : 0,
     cigsPerPack: cig ? countValue(state.cigsPerPack) : 20,
     packCost: cig ? moneyAmount(state.packCost) : 0,
