@@ -229,9 +229,12 @@ test('the daily reminder on, a new time, off; the export copied whole', async ({
   expect(data.profile.reasons).toEqual(['My health', 'The money']);
   expect(data.cravings).toMatchObject([{ trigger: 'Stress', resisted: false }]);
 
-  await page.getByRole('button', { name: /^Bitcoin \/ Crypto/ }).click();
-  await expect(page.getByText('Bitcoin address copied')).toBeVisible();
-  expect(await page.evaluate(() => window.copied.at(-1))).toMatch(/^EXAMPLE-WALLET/);
+  // A build without a donation page, wallet or maker's page shows none of their rows.
+  await expect(page.getByText('About')).toBeVisible();
+  await expect(page.getByText('Support (optional)')).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: /^(Donate via PayPal|Bitcoin \/ Crypto)/ }),
+  ).toHaveCount(0);
 });
 
 test('an export of years of data opens at once and copies whole', async ({ page }) => {
@@ -273,7 +276,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await openSettings(page);
       await shoot(page, `settings-${scheme}`);
       await page.setViewportSize({ width: 320, height: 568 });
-      await page.getByText('Support (optional)').scrollIntoViewIfNeeded();
+      await page.getByText(/^v\d/).scrollIntoViewIfNeeded();
       await shoot(page, `settings-narrow-${scheme}`);
       await page.setViewportSize({ width: 390, height: 844 });
       await page.getByRole('button', { name: /^Export my data/ }).click();

@@ -18,6 +18,7 @@ import { StorageBlockedScreen } from './screens/StorageBlockedScreen';
 import { loadOnce } from './ui/loadOnce';
 import { paperSettings } from './ui/PaperIcon';
 import { startingSafeArea } from './ui/safeArea';
+import { SchemeStatusBar } from './ui/SchemeStatusBar';
 import { StoreScope, useStore } from './ui/StoreScope';
 import { darkTheme, lightTheme } from './ui/theme';
 import { whenIdle } from './ui/whenIdle';
@@ -188,7 +189,12 @@ function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => v
 export function startApp(): void {
   const early = earlyStart();
   registerRootComponent(function Root() {
-    return <Startup early={early} />;
+    return (
+      <>
+        <SchemeStatusBar />
+        <Startup early={early} />
+      </>
+    );
   });
   // The worker's precache downloads every file of the export: once the first page is up.
   whenIdle(keepAppOffline);

@@ -38,6 +38,8 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => ''),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
 }));
+// No launch screen under test; the device module would also leave its fallback timer running.
+jest.mock('../src/platform/launchScreen', () => ({ hideLaunchScreen: () => undefined }));
 // The system clipboard, in memory; a test reads back what the app put there.
 jest.mock('expo-clipboard', () => {
   let text = '';

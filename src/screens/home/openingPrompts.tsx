@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { config } from '../../config';
+import { supportLinks } from '../../config';
 import { useNotifications } from '../../notifications/NotificationsScope';
 import { openLink } from '../../platform/links';
 import { lazyDialog } from '../../ui/lazyDialog';
@@ -9,7 +9,8 @@ import { useStore } from '../../ui/StoreScope';
 
 import { maybeAskSupport, maybeCatchUpSetup, saveCatchUp, type CatchUpAsks } from './promptRules';
 
-type Prompt = { kind: 'catchUp'; asks: CatchUpAsks } | { kind: 'support'; amount: number };
+type Prompt =
+  { kind: 'catchUp'; asks: CatchUpAsks } | { kind: 'support'; amount: number; donationUrl: string };
 
 // Shown at most once a start, and seldom: their code comes when the first page is up.
 const CatchUpSheet = lazyDialog(
@@ -44,8 +45,12 @@ export function useOpeningPrompts(): ReactElement | null {
       const showedCatchUp = maybeCatchUpSetup(store, stillShown, (asks) =>
         setPrompt({ kind: 'catchUp', asks }),
       );
-      if (!showedCatchUp) {
-        maybeAskSupport(store, stillShown, (amount) => setPrompt({ kind: 'support', amount }));
+      // Without a donation page the prompt would have nothing to offer.
+      const donation = supportLinks.donation;
+      if (!showedCatchUp && donation !== null) {
+        maybeAskSupport(store, stillShown, (amount) =>
+          setPrompt({ kind: 'support', amount, donationUrl: donation.url }),
+        );
       }
     });
     return () => {
@@ -78,7 +83,7 @@ export function useOpeningPrompts(): ReactElement | null {
       }}
       onYes={() => {
         close();
-        void openLink(config.donationUrl);
+        void openLink(prompt.donationUrl);
       }}
     />
   );

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
+import { Linking } from 'react-native';
 
 import { baseTime, makeJournalEntry, makeProfile, makeStore } from '../../../test/factories';
 import { renderWithStore } from '../../../test/render';
-import { config } from '../../config';
+import { fullSupportLinks, useSupportLinks } from '../../../test/supportLinks';
+import { supportLinksOf } from '../../config';
 import type { NotificationService } from '../../notifications/NotificationService';
 import { NotificationsScope } from '../../notifications/NotificationsScope';
 import type { ReminderService } from '../../notifications/reminders';
@@ -112,13 +114,71 @@ describe('copying', () => {
     expect(screen.queryByText('Your data')).toBeNull();
     expect(screen.getByText('Copied to clipboard')).toBeTruthy();
   });
+});
 
-  it('copies the wallet address', async () => {
-    await showSettings();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: /^Bitcoin \/ Crypto/ })),
-    );
-    expect(await getStringAsync()).toBe(config.donationWallet);
-    expect(screen.getByText('Bitcoin address copied')).toBeTruthy();
+describe('support rows from the build settings', () => {
+  const noLinks = supportLinksOf({});
+
+  describe('with every link', () => {
+    useSupportLinks(fullSupportLinks);
+
+    it('shows them, opens the donation page and copies the wallet address', async () => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+      await showSettings();
+      expect(screen.getByText('Support (optional)')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: /^Donate via PayPal, donate\.test/ }));
+      await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://donate.test/brevanta'));
+      fireEvent.press(screen.getByRole('button', { name: 'maker.test' }));
+      await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('https://maker.test/'));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: /^Bitcoin \/ Crypto/ })),
+      );
+      expect(await getStringAsync()).toBe(fullSupportLinks.wallet);
+      expect(screen.getByText('Bitcoin address copied')).toBeTruthy();
+    });
+  });
+
+  describe.each([
+    ['none', noLinks, []],
+    ['only a wallet', { ...noLinks, wallet: fullSupportLinks.wallet }, ['Bitcoin / Crypto']],
+    [
+      'only a donation page',
+      { ...noLinks, donation: fullSupportLinks.donation },
+      ['Donate via PayPal'],
+    ],
+    ['only the maker', { ...noLinks, maker: fullSupportLinks.maker }, ['maker.test']],
+  ])('with %s', (_case, links, shown) => {
+    useSupportLinks(links);
+
+    it('shows only the rows it has a value for', async () => {
+      await showSettings();
+      const rows = ['Donate via PayPal', 'Bitcoin / Crypto', 'maker.test'];
+      for (const row of rows) {
+        expect(screen.queryByText(row)).toEqual(shown.includes(row) ? expect.anything() : null);
+      }
+      const support = links.donation !== null || links.wallet !== null;
+      expect(screen.queryByText('Support (optional)') !== null).toBe(support);
+      expect(screen.getByText('About')).toBeTruthy();
+    });
+  });
+});
+
+describe('the build settings', () => {
+  it.each([
+    ['empty', {}],
+    ['blank texts', { donationUrl: ' ', donationWallet: '', makerName: 'Someone', makerUrl: '' }],
+    [
+      'addresses that are not web pages',
+      { donationUrl: 'javascript:alert(1)', makerUrl: 'file:///x', makerName: 'x' },
+    ],
+  ])('give no link when %s', (_case, settings) => {
+    expect(supportLinksOf(settings)).toEqual({ donation: null, wallet: null, maker: null });
+  });
+
+  it('shorten the donation address when the build gives no short form', () => {
+    expect(supportLinksOf({ donationUrl: 'https://donate.test/x' }).donation).toEqual({
+      url: 'https://donate.test/x',
+      shortText: 'donate.test/x',
+    });
   });
 });

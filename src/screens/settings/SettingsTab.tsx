@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Card, Divider, Snackbar, Text } from 'react-native-paper';
 
-import { config } from '../../config';
+import { supportLinks, type SupportLinks } from '../../config';
 import { useNotifications } from '../../notifications/NotificationsScope';
 import {
   changeDailyTime,
@@ -44,7 +44,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-/** The app's switches, the export, the support links and the about text. */
 /**
  * Whether this browser lacks a user-verifying authenticator, so the switch must not suggest a
  * protection it does not give. Phones answer at the lock screen instead.
@@ -65,6 +64,48 @@ function useBrowserCannotLock(): boolean {
   return cannot;
 }
 
+/** The build's donation rows; each only when the build has a real value for it. */
+function SupportSection({
+  links: { donation, wallet },
+  copy,
+}: {
+  links: SupportLinks;
+  copy: (text: string, done: string) => Promise<boolean>;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Section title="Support (optional)">
+      <Card contentStyle={styles.clip}>
+        {donation && (
+          <InfoRow
+            icon="heart"
+            iconColor="#EF5350"
+            title="Donate via PayPal"
+            line={donation.shortText}
+            onPress={() => open(donation.url)}
+          />
+        )}
+        {wallet !== null && (
+          <InfoRow
+            icon="bitcoin"
+            iconColor="#F7931A"
+            title="Bitcoin / Crypto"
+            line={wallet}
+            lineStyle={styles.wallet}
+            trailing="content-copy"
+            trailingSize={18}
+            onPress={() => void copy(wallet, 'Bitcoin address copied')}
+          />
+        )}
+      </Card>
+      <Text variant="bodySmall" style={[styles.gap8, { color: theme.colors.onSurfaceVariant }]}>
+        The app is fully free. A tip just helps keep it going.
+      </Text>
+    </Section>
+  );
+}
+
+/** The app's switches, the export, the support links and the about text. */
 export function SettingsTab() {
   const store = useStore();
   const notifications = useNotifications();
@@ -76,6 +117,7 @@ export function SettingsTab() {
   // A tap while a switch's steps still run (a permission prompt is up) starts nothing more.
   const running = useRef(new Set<string>());
   const cannotLock = useBrowserCannotLock();
+  const { maker } = supportLinks;
 
   const run = (key: string, steps: () => Promise<unknown>) => {
     if (running.current.has(key)) return;
@@ -161,30 +203,9 @@ export function SettingsTab() {
           </Card>
         </Section>
 
-        <Section title="Support (optional)">
-          <Card contentStyle={styles.clip}>
-            <InfoRow
-              icon="heart"
-              iconColor="#EF5350"
-              title="Donate via PayPal"
-              line={config.donationUrlShort}
-              onPress={() => open(config.donationUrl)}
-            />
-            <InfoRow
-              icon="bitcoin"
-              iconColor="#F7931A"
-              title="Bitcoin / Crypto"
-              line={config.donationWallet}
-              lineStyle={styles.wallet}
-              trailing="content-copy"
-              trailingSize={18}
-              onPress={() => void copy(config.donationWallet, 'Bitcoin address copied')}
-            />
-          </Card>
-          <Text variant="bodySmall" style={[styles.gap8, muted]}>
-            The app is fully free. A tip just helps keep it going.
-          </Text>
-        </Section>
+        {(supportLinks.donation !== null || supportLinks.wallet !== null) && (
+          <SupportSection links={supportLinks} copy={copy} />
+        )}
 
         <Section title="About">
           <Card contentStyle={styles.clip}>
@@ -192,7 +213,7 @@ export function SettingsTab() {
               Brevanta keeps everything on this device. No accounts, no ads, no tracking, no
               paywall. Nothing here is locked behind a payment.
             </Text>
-            <InfoRow icon="web" title={config.makerName} onPress={() => open(config.makerUrl)} />
+            {maker && <InfoRow icon="web" title={maker.name} onPress={() => open(maker.url)} />}
           </Card>
           {version ? (
             <Text variant="bodySmall" style={[styles.version, muted]}>
