@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { baseTime, makeJournalEntry, makeProfile, makeStore } from '../../../test/factories';
 import { renderWithStore } from '../../../test/render';
@@ -9,17 +9,32 @@ import { supportLinksOf } from '../../config';
 import type { NotificationService } from '../../notifications/NotificationService';
 import { NotificationsScope } from '../../notifications/NotificationsScope';
 import type { ReminderService } from '../../notifications/reminders';
+import type { PostingPermission } from '../../platform/notificationFacility';
 
+import { permissionNoteText } from './PermissionNote';
 import { SettingsTab } from './SettingsTab';
 
-/** Logs each call; the permission prompt stays up until the test answers it. */
+/**
+ * Logs each call; the permission prompt stays up until the test answers it, and a refusal leaves
+ * the permission denied, as the system's settings would show it.
+ */
 class FakeNotifications implements ReminderService {
   readonly calls: string[] = [];
   answer: (granted: boolean) => void = () => undefined;
+  state: PostingPermission = 'undetermined';
+  readonly openSettings = jest.fn(async () => undefined);
 
   requestPermission() {
     this.calls.push('requestPermission');
-    return new Promise<boolean>((resolve) => (this.answer = resolve));
+    return new Promise<boolean>((resolve) => {
+      this.answer = (granted) => {
+        this.state = granted ? 'granted' : 'denied';
+        resolve(granted);
+      };
+    });
+  }
+  async permission() {
+    return this.state;
   }
   async scheduleDaily(hour: number, minute: number) {
     this.calls.push(`scheduleDaily ${hour}:${minute}`);
@@ -30,9 +45,13 @@ class FakeNotifications implements ReminderService {
   async replanMilestone() {}
 }
 
-async function showSettings(values: Record<string, string | boolean | number> = {}) {
+async function showSettings(
+  values: Record<string, string | boolean | number> = {},
+  permission: PostingPermission = 'undetermined',
+) {
   const made = await makeStore({ profile: makeProfile(), values });
   const notifications = new FakeNotifications();
+  notifications.state = permission;
   renderWithStore(
     <NotificationsScope service={notifications as unknown as NotificationService}>
       <SettingsTab />
@@ -55,7 +74,7 @@ describe('reminder switches', () => {
     expect(screen.queryByText('Time of day')).toBeNull();
     // A second tap while the prompt is up starts nothing more.
     toggle('Daily check-in');
-    await act(async () => notifications.answer(false));
+    await act(async () => notifications.answer(true));
     expect(switchRow('Daily check-in')).toBeChecked();
     expect(store.notifyDaily).toBe(true);
     expect(screen.getByText(/^(9:00 AM|09:00)$/)).toBeTruthy();
@@ -66,6 +85,45 @@ describe('reminder switches', () => {
     expect(switchRow('Daily check-in')).not.toBeChecked();
     expect(screen.queryByText('Time of day')).toBeNull();
     expect(notifications.calls.at(-1)).toBe('cancelDaily');
+  });
+
+  it.each(['Daily check-in', 'Milestone alerts'])(
+    'keeps %s off when the permission is refused, and says where to turn it on',
+    async (name) => {
+      const { store, notifications } = await showSettings();
+      expect(screen.queryByText(permissionNoteText)).toBeNull();
+      toggle(name);
+      await act(async () => notifications.answer(false));
+      expect(switchRow(name)).not.toBeChecked();
+      expect([store.notifyDaily, store.notifyMilestones]).toEqual([false, false]);
+      expect(notifications.calls).toEqual(['requestPermission']);
+      expect(screen.queryByText('Time of day')).toBeNull();
+      expect(screen.getByText(permissionNoteText)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+      expect(notifications.openSettings).toHaveBeenCalled();
+    },
+  );
+
+  it('shows reminders kept on as off while the system blocks them, and on once allowed', async () => {
+    const { notifications } = await showSettings(
+      { notifyDaily: true, notifyMilestones: true },
+      'denied',
+    );
+    expect(switchRow('Daily check-in')).not.toBeChecked();
+    expect(switchRow('Milestone alerts')).not.toBeChecked();
+    expect(screen.queryByText('Time of day')).toBeNull();
+    expect(screen.getByText(permissionNoteText)).toBeTruthy();
+
+    // Allowed in the system's settings; the app comes back to the front.
+    notifications.state = 'granted';
+    await act(async () => {
+      for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        if (type === 'change') listener('active');
+      }
+    });
+    expect(switchRow('Daily check-in')).toBeChecked();
+    expect(switchRow('Milestone alerts')).toBeChecked();
+    expect(screen.queryByText(permissionNoteText)).toBeNull();
   });
 
   it('turns milestone alerts off without asking for permission', async () => {

@@ -5,10 +5,12 @@ import { Card, Divider, Snackbar, Text } from 'react-native-paper';
 
 import { supportLinks, type SupportLinks } from '../../config';
 import { useNotifications } from '../../notifications/NotificationsScope';
+import { useNotificationPermission } from '../../notifications/useNotificationPermission';
 import {
   changeDailyTime,
   setDailyReminder,
   setMilestoneAlerts,
+  type SwitchOutcome,
 } from '../../notifications/reminders';
 import { copyText } from '../../platform/clipboard';
 import { uses24HourClock } from '../../platform/clockStyle';
@@ -22,6 +24,7 @@ import { SwitchRow } from '../onboarding/parts';
 import { InfoRow } from '../profile/InfoRow';
 
 import { ExportDialog } from './ExportDialog';
+import { PermissionNote } from './PermissionNote';
 import { timeOfDayText } from './settingsText';
 
 const version = Constants.expoConfig?.version;
@@ -118,6 +121,14 @@ export function SettingsTab() {
   const running = useRef(new Set<string>());
   const cannotLock = useBrowserCannotLock();
   const { maker } = supportLinks;
+  // A reminder that cannot arrive is not shown as on, whatever the store keeps for later.
+  const { permission, refresh } = useNotificationPermission(notifications);
+  const blocked = permission === 'denied';
+  const daily = store.notifyDaily && !blocked;
+  const milestones = store.notifyMilestones && !blocked;
+  const afterAsking = (outcome: SwitchOutcome) => {
+    if (outcome === 'refused') refresh();
+  };
 
   const run = (key: string, steps: () => Promise<unknown>) => {
     if (running.current.has(key)) return;
@@ -162,12 +173,12 @@ export function SettingsTab() {
               title="Daily check-in"
               description="A gentle once-a-day nudge to log how you are doing. Scheduled on your phone — nothing is sent anywhere."
               icon="bell-ring-outline"
-              value={store.notifyDaily}
+              value={daily}
               onToggle={() =>
-                run('daily', () => setDailyReminder(store, notifications, !store.notifyDaily))
+                run('daily', () => setDailyReminder(store, notifications, !daily).then(afterAsking))
               }
             />
-            {store.notifyDaily && (
+            {daily && (
               <InfoRow
                 icon="clock-outline"
                 title="Time of day"
@@ -181,13 +192,14 @@ export function SettingsTab() {
               title="Milestone alerts"
               description="Let me know when you reach a health milestone."
               icon="flag-outline"
-              value={store.notifyMilestones}
+              value={milestones}
               onToggle={() =>
                 run('milestones', () =>
-                  setMilestoneAlerts(store, notifications, !store.notifyMilestones),
+                  setMilestoneAlerts(store, notifications, !milestones).then(afterAsking),
                 )
               }
             />
+            {blocked && <PermissionNote openSettings={notifications.openSettings} />}
           </Card>
         </Section>
 
