@@ -1,6 +1,10 @@
-import * as Notifications from 'expo-notifications';
-
 import { notificationFacility } from './notificationFacility';
+
+// The set-up's stand-in for the device module, which only the facility itself imports.
+const Notifications = jest.requireMock<{
+  requestPermissionsAsync: jest.Mock;
+  getPermissionsAsync: jest.Mock;
+}>('expo-notifications');
 
 describe('the device notification facility', () => {
   it('asks for alerts and sounds, never the badge', async () => {
@@ -16,7 +20,7 @@ describe('the device notification facility', () => {
     [{ granted: false, status: 'denied', canAskAgain: true }, 'denied'],
     [{ granted: false, status: 'undetermined', canAskAgain: true }, 'undetermined'],
   ])('reads %j as %s', async (answer, state) => {
-    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce(answer as never);
+    Notifications.getPermissionsAsync.mockResolvedValueOnce(answer);
     expect(await notificationFacility.permission()).toBe(state);
   });
 });

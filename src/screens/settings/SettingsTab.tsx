@@ -5,13 +5,13 @@ import { Card, Divider, Snackbar, Text } from 'react-native-paper';
 
 import { supportLinks, type SupportLinks } from '../../config';
 import { useNotifications } from '../../notifications/NotificationsScope';
-import { useNotificationPermission } from '../../notifications/useNotificationPermission';
 import {
   changeDailyTime,
   setDailyReminder,
   setMilestoneAlerts,
   type SwitchOutcome,
 } from '../../notifications/reminders';
+import { useNotificationPermission } from '../../notifications/useNotificationPermission';
 import { copyText } from '../../platform/clipboard';
 import { uses24HourClock } from '../../platform/clockStyle';
 import { deviceAuth } from '../../platform/deviceAuth';
