@@ -1,7 +1,29 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import nativeColors from './assets/nativeColors.json';
 import buildSettings from './src/buildSettings.json';
+
+/**
+ * The build settings a build's environment may give in place of the file's (an EAS profile's
+ * `env`, or the shell's), so real addresses need not be committed.
+ */
+const settingVariables = {
+  donationUrl: 'BREVANTA_DONATION_URL',
+  donationUrlShort: 'BREVANTA_DONATION_URL_SHORT',
+  donationWallet: 'BREVANTA_DONATION_WALLET',
+  makerUrl: 'BREVANTA_MAKER_URL',
+  makerName: 'BREVANTA_MAKER_NAME',
+} as const;
+
+function buildSettingsFromEnvironment(): typeof buildSettings {
+  const settings = { ...buildSettings };
+  for (const [key, name] of Object.entries(settingVariables)) {
+    const value = process.env[name]?.trim();
+    if (value) settings[key as keyof typeof settingVariables] = value;
+  }
+  return settings;
+}
 
 /**
  * Declares the outside apps the links open, the browser and the dialer: from Android 11 an app
@@ -46,11 +68,15 @@ const config: ExpoConfig = {
     infoPlist: {
       NSFaceIDUsageDescription: 'Unlock Brevanta with Face ID.',
     },
+    // Only the system's own encryption (HTTPS, the keychain) is used: no export paperwork.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
     package: 'app.brevanta',
+    // Everything stays on the device; the app's own backup file is the way to move it.
+    allowBackup: false,
     adaptiveIcon: {
-      backgroundColor: '#1F8A70',
+      backgroundColor: nativeColors.iconBackground,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -71,7 +97,25 @@ const config: ExpoConfig = {
   plugins: [
     'expo-localization',
     ['expo-local-authentication', { faceIDPermission: 'Unlock Brevanta with Face ID.' }],
-    ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#1F8A70' }],
+    [
+      'expo-notifications',
+      // Local notifications only: without remote ones no push entitlement is asked for.
+      {
+        icon: './assets/notification-icon.png',
+        color: nativeColors.iconBackground,
+        enableRemoteNotifications: false,
+      },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: nativeColors.splashLight,
+        dark: { image: './assets/splash-icon-dark.png', backgroundColor: nativeColors.splashDark },
+      },
+    ],
     // The home-screen shortcuts, through expo-quick-actions.
     './plugins/shortcuts.js',
   ],
@@ -79,7 +123,7 @@ const config: ExpoConfig = {
     // Shared code goes with the pages that need it instead of into a chunk every start loads.
     chunking: { mode: 'granular' },
   },
-  extra: { ...buildSettings },
+  extra: buildSettingsFromEnvironment(),
 };
 
 export default withLinkQueries(config);

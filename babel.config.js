@@ -6,9 +6,6 @@ module.exports = function (api) {
     // The worklets plugin is added here instead of by the preset, to pass it an option.
     presets: [['babel-preset-expo', { worklets: false }]],
     plugins: [
-      // A browser runs worklets on its one thread: their source text, kept for a second
-      // runtime on a device, is dead weight in a web bundle.
-      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
       // Imports each Paper component from its own file: through Paper's index, the start runs
       // every component it re-exports, used on the first page or not.
       ...(api.env('test')
@@ -17,6 +14,10 @@ module.exports = function (api) {
       // Jest runs modules as CommonJS: there a lazily loaded module is a deferred require. The
       // bundler keeps import() to split the web build.
       ...(api.env('test') ? ['@babel/plugin-transform-dynamic-import'] : []),
+      // Last, as the worklets plugin asks: it must see the code the other plugins leave.
+      // A browser runs worklets on its one thread: their source text, kept for a second
+      // runtime on a device, is dead weight in a web bundle.
+      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
     ],
   };
 };

@@ -5,6 +5,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Inline requires: a module runs when its import is first used, not when its importer runs.
+// Measured with `npm run bench:phone` on the Android export (the same sources, with and without):
+// 250 modules evaluated by the time the root registers instead of 434, and a median of 12 ms
+// instead of 28 ms in Node. Kept on; a device's Hermes start was not timed.
 config.transformer = {
   ...config.transformer,
   getTransformOptions: async () => ({

@@ -169,8 +169,6 @@ test('a backup of 100,000 cravings restores and keeps working after a reload', a
   await restoreFrom(page, path, /^100000 cravings, 0 purchases, 0 journal entries, /);
   await page.reload();
   await expect(page.getByText('Logged today')).toBeVisible({ timeout: 30_000 });
-  // A new device has not yet asked for support at this much money saved.
-  await page.getByRole('button', { name: 'Not now' }).click();
   await page.getByRole('tab', { name: 'Cravings' }).click();
   await expect(
     page.getByRole('button', { name: /^(Stress|Boredom) · intensity/ }).first(),

@@ -209,13 +209,7 @@ test('the catch-up dialog on a first opening, and nothing on the next', async ({
     'My kids',
   ]);
 
-  // The support prompt, due with 30 saved, waits for the next opening.
-  await page.reload();
-  await expect(page.getByText('You have saved $30')).toBeVisible();
-  await shoot(page, 'support-prompt');
-  await expectAccessible(page, 'support-prompt');
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await expect(page.getByText('You have saved $30')).toHaveCount(0);
+  // A build without a donation page never asks for support, here due with 30 saved.
   await page.reload();
   await expect(page.getByText('Logged today')).toBeVisible();
   await expect(page.getByText(/^You have saved/)).toHaveCount(0);

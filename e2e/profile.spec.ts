@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { buildSettings } from '../src/buildSettings';
-
 import { expectAccessible, expectTapTargets, expectWhole } from './accessibility';
 import {
   expectOverlayClosesFirst,
@@ -121,15 +119,43 @@ test('edited details reach the dashboard; leaving without saving keeps nothing',
   await expect(page.getByText('units avoided')).toBeVisible();
 });
 
-test('at 320 points the wallet address reads whole, and the small controls take a full tap', async ({
-  page,
-}) => {
+test('at 320 points the small controls take a full tap', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await openProfile(page, { profile: profileText() });
   await expectTapTargets([page.getByRole('button', { name: 'Edit why you are quitting' })]);
   await openSettings(page);
   await expectTapTargets([page.getByRole('link', { name: 'Go back', exact: true })]);
-  await expectWhole(page.getByText(buildSettings.donationWallet));
+});
+
+test('with notifications blocked in the browser, a reminder kept on shows as off and says so', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    class BlockedNotification {
+      static permission = 'denied';
+      static requestPermission = async () => 'denied';
+    }
+    Object.defineProperty(window, 'Notification', { value: BlockedNotification });
+  });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openProfile(page, { profile: profileText(), notifyDaily: true });
+  await openSettings(page);
+  const daily = page.getByRole('switch', { name: 'Daily check-in' });
+  await expect(daily).not.toBeChecked();
+  await expect(page.getByText(/^Time of day/)).toHaveCount(0);
+  const note = page.getByText(/^Notifications are off for this site in your browser's settings/);
+  await expectWhole(note);
+  // A browser page cannot open the browser's settings.
+  await expect(page.getByRole('button', { name: 'Open settings' })).toHaveCount(0);
+  await note.scrollIntoViewIfNeeded();
+  await shoot(page, 'settings-notifications-blocked');
+  await expectAccessible(page, 'settings, notifications blocked');
+
+  await daily.click();
+  await expect(note).toBeVisible();
+  await expect(daily).not.toBeChecked();
+  // The choice is kept for when the browser allows notifications again.
+  expect(await readStored(page, 'notifyDaily')).toBe('true');
 });
 
 test('editing the reasons', async ({ page }) => {
@@ -183,6 +209,7 @@ test('the reasons dialog, the time picker and the export dialog close before the
 });
 
 test('the daily reminder on, a new time, off; the export copied whole', async ({ page }) => {
+  await page.context().grantPermissions(['notifications']);
   const use = { time: localText(daysAgo(1)), intensity: 2, trigger: 'Stress', resisted: false };
   await openProfile(page, {
     profile: profileText(),
@@ -229,9 +256,12 @@ test('the daily reminder on, a new time, off; the export copied whole', async ({
   expect(data.profile.reasons).toEqual(['My health', 'The money']);
   expect(data.cravings).toMatchObject([{ trigger: 'Stress', resisted: false }]);
 
-  await page.getByRole('button', { name: /^Bitcoin \/ Crypto/ }).click();
-  await expect(page.getByText('Bitcoin address copied')).toBeVisible();
-  expect(await page.evaluate(() => window.copied.at(-1))).toMatch(/^EXAMPLE-WALLET/);
+  // A build without a donation page, wallet or maker's page shows none of their rows.
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(page.getByText('Support (optional)')).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: /^(Donate via PayPal|Bitcoin \/ Crypto)/ }),
+  ).toHaveCount(0);
 });
 
 test('an export of years of data opens at once and copies whole', async ({ page }) => {
@@ -273,7 +303,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await openSettings(page);
       await shoot(page, `settings-${scheme}`);
       await page.setViewportSize({ width: 320, height: 568 });
-      await page.getByText('Support (optional)').scrollIntoViewIfNeeded();
+      await page.getByText(/^v\d/).scrollIntoViewIfNeeded();
       await shoot(page, `settings-narrow-${scheme}`);
       await page.setViewportSize({ width: 390, height: 844 });
       await page.getByRole('button', { name: /^Export my data/ }).click();

@@ -273,7 +273,7 @@ for (const scheme of schemes) {
         await snap(page, '25-export-dialog');
       });
 
-      test('one product, and the two opening prompts', async ({ page, browser }) => {
+      test('one product, and the catch-up dialog', async ({ page }) => {
         await seedStore(page, {
           ...returning(['vape']),
           profile: profileText(['vape'], { reasons: [] }),
@@ -285,13 +285,6 @@ for (const scheme of schemes) {
         await snap(page, '30-catch-up');
         await page.getByRole('button', { name: 'Skip' }).click();
         await snap(page, '31-dashboard-one');
-
-        const other = await browser.newPage({ colorScheme: scheme, viewport: { width, height } });
-        await seedStore(other, { ...returning(['cigarettes']), donationOff: false });
-        await other.goto('/');
-        await expect(other.getByRole('button', { name: 'Not now' })).toBeVisible();
-        await snap(other, '32-support');
-        await other.close();
       });
 
       test('the lock and the storage-blocked page', async ({ page, browser }) => {

@@ -1,8 +1,10 @@
 /**
- * Writes src/ui/glyphMap.json: the glyphs of the one icon family that the app's code and Paper's
- * components name, so the start script carries a few hundred names instead of the family's
- * thousands (the font file stays whole). Metro hands this table to the icon family in place of
- * its own. Run after using a new icon: `npm run glyphs`. A unit test fails when a name is missing.
+ * Writes src/ui/glyphMap.json: the glyphs of the one icon family that the app's code and the
+ * libraries drawing that family (Paper, and every library built on Paper or on the icons) name, so
+ * the start script carries a few hundred names instead of the family's thousands (the font file
+ * stays whole). Metro hands this table to the icon family in place of its own, on phones too. Run
+ * after using a new icon or updating such a library: `npm run glyphs`. A unit test fails when a
+ * name is missing.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,8 +18,47 @@ export const glyphMapPath = join(root, 'src/ui/glyphMap.json');
 
 function sources(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && pattern.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .filter(
+      (e) =>
+        e.isFile() &&
+        pattern.test(e.name) &&
+        !/\.test\.tsx?$/.test(e.name) &&
+        !/[\\/]node_modules([\\/]|$)/.test(e.parentPath.slice(dir.length)),
+    )
     .map((e) => join(e.parentPath, e.name));
+}
+
+/** What a library names the family through: Paper draws it, or the icon packages themselves. */
+const drawsTheFamily = ['react-native-paper', 'react-native-vector-icons', '@expo/vector-icons'];
+
+/**
+ * The installed libraries that draw the icon family: Paper, and every package that depends on
+ * Paper or on the icons (a date picker's pencil, say), found afresh each run.
+ */
+export function iconLibraries(): string[] {
+  const modules = join(root, 'node_modules');
+  const names = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`)
+      : [name],
+  );
+  return names
+    .filter((name) => {
+      // The family's own package holds every name: it is the table, not a user of it.
+      if (name === '@expo/vector-icons') return false;
+      if (name === 'react-native-paper') return true;
+      try {
+        const manifest = JSON.parse(readFileSync(join(modules, name, 'package.json'), 'utf8')) as {
+          dependencies?: Record<string, string>;
+          peerDependencies?: Record<string, string>;
+        };
+        const needs = { ...manifest.dependencies, ...manifest.peerDependencies };
+        return drawsTheFamily.some((dependency) => dependency in needs);
+      } catch {
+        return false;
+      }
+    })
+    .sort();
 }
 
 /**
@@ -28,7 +69,7 @@ export function usedGlyphs(): Record<string, number> {
   const full = JSON.parse(readFileSync(fullGlyphMapPath, 'utf8')) as Record<string, number>;
   const files = [
     ...sources(join(root, 'src'), /\.tsx?$/),
-    ...sources(join(root, 'node_modules/react-native-paper/lib/module'), /\.js$/),
+    ...iconLibraries().flatMap((name) => sources(join(root, 'node_modules', name), /\.js$/)),
   ];
   const used: Record<string, number> = {};
   const names = files.flatMap((file) =>

@@ -37,6 +37,12 @@ export class FakeFacility implements NotificationFacility {
     return this.channel;
   }
 
+  async permission() {
+    return this.channel ? ('granted' as const) : ('undetermined' as const);
+  }
+
+  openSettings = null;
+
   async schedule(request: NotificationRequest) {
     await this.turn();
     this.pending.set(request.id, request);

@@ -34,10 +34,14 @@ jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DAILY: 'daily', DATE: 'date' },
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   scheduleNotificationAsync: jest.fn(async () => ''),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
 }));
+// No launch screen under test; the device module would also leave its fallback timer running.
+jest.mock('../src/platform/launchScreen', () => ({ hideLaunchScreen: () => undefined }));
 // The system clipboard, in memory; a test reads back what the app put there.
 jest.mock('expo-clipboard', () => {
   let text = '';

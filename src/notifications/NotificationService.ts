@@ -1,5 +1,9 @@
 import type { DateTime } from '../domain/dateTime';
-import { type NotificationFacility, notificationFacility } from '../platform/notificationFacility';
+import {
+  type NotificationFacility,
+  notificationFacility,
+  type PostingPermission,
+} from '../platform/notificationFacility';
 import { reportError } from '../platform/reportError';
 
 import { nextDailyTime, resolveZone } from './zonedTime';
@@ -74,6 +78,16 @@ export class NotificationService {
   async requestPermission(): Promise<boolean> {
     await this.init();
     return this._facility.requestPermission();
+  }
+
+  /** Whether notifications may be posted now; asks nothing. */
+  permission(): Promise<PostingPermission> {
+    return this._facility.permission();
+  }
+
+  /** Opens the system's settings for the app, where notifications are allowed; null on the web. */
+  get openSettings(): (() => Promise<void>) | null {
+    return this._facility.openSettings;
   }
 
   async scheduleDaily(hour: number, minute: number): Promise<void> {

@@ -276,6 +276,20 @@ describe('switching reminders', () => {
     expect(calls).toEqual(expected);
   });
 
+  it.each([
+    ['daily', setDailyReminder],
+    ['milestones', setMilestoneAlerts],
+  ])('switches %s on only when permission is given', async (_case, switchOn) => {
+    const { store, prefs } = await makeStore({ values });
+    const { service, calls } = recordingService(store, async () => false);
+    expect(await switchOn(store, service, true)).toBe('refused');
+    expect([prefs.getBoolean('notifyDaily'), prefs.getBoolean('notifyMilestones')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(calls).toEqual(['requestPermission (daily false 9:0, milestones false)']);
+  });
+
   it('moves a switch only after the permission answer, and even when asking fails', async () => {
     const { store, prefs } = await makeStore({ values });
     let refuse = (_: Error) => {};

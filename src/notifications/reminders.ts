@@ -48,24 +48,40 @@ export function switchOnReminders(
   if (milestones) start(() => store.setNotifyMilestones(true));
 }
 
-// The settings' switches: each step waits for the one before. The permission's answer is never
-// read, and a failed request must not keep the switch from moving.
+// A restore asks as a start would; the settings switches read the answer.
 const askPermission = (service: ReminderService) => service.requestPermission().catch(() => false);
+
+/**
+ * Whether the user said no. A request that fails says nothing either way, and must not keep the
+ * switch from moving.
+ */
+const refused = (service: ReminderService): Promise<boolean> =>
+  service.requestPermission().then(
+    (granted) => !granted,
+    () => false,
+  );
+
+/**
+ * The settings' switches wait for each step in turn. `refused`: the user (or the system, asked
+ * before) said no, and nothing was switched on.
+ */
+export type SwitchOutcome = 'done' | 'refused';
 
 /** The daily check-in switched on or off. */
 export async function setDailyReminder(
   store: ReminderStore,
   service: ReminderService,
   on: boolean,
-): Promise<void> {
+): Promise<SwitchOutcome> {
   if (on) {
-    await askPermission(service);
+    if (await refused(service)) return 'refused';
     await store.setNotifyDaily(true);
     await service.scheduleDaily(store.settings.notifyHour, store.settings.notifyMinute);
   } else {
     await store.setNotifyDaily(false);
     await service.cancelDaily();
   }
+  return 'done';
 }
 
 /** A new time of day for the daily check-in; the pending reminder is replaced. */
@@ -87,9 +103,10 @@ export async function setMilestoneAlerts(
   store: ReminderStore,
   service: ReminderService,
   on: boolean,
-): Promise<void> {
-  if (on) await askPermission(service);
+): Promise<SwitchOutcome> {
+  if (on && (await refused(service))) return 'refused';
   await store.setNotifyMilestones(on);
+  return 'done';
 }
 
 /** The nearest next milestone of the tracked products, when milestone notifications are wanted. */

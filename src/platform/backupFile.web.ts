@@ -1,6 +1,6 @@
-import type { BackupFileFacility, PickedBackup } from './backupFile';
+import type { BackupFileFacility, PickedBackup, SaveOutcome } from './backupFile';
 
-export type { PickedBackup };
+export type { PickedBackup, SaveOutcome };
 
 export const backupFile = {
   async save(name, text) {
@@ -13,7 +13,7 @@ export const backupFile = {
       document.body.appendChild(link);
       link.click();
       link.remove();
-      return true;
+      return 'ready' as const;
     } finally {
       // The download has taken its copy once the click has run; a later revoke only holds memory.
       setTimeout(() => URL.revokeObjectURL(url), 60_000);

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 /** When a notification fires. */
 export type NotificationTrigger =
@@ -19,12 +20,22 @@ export interface NotificationRequest {
   readonly trigger: NotificationTrigger;
 }
 
+/** Whether notifications may be posted: `undetermined` until the user has been asked. */
+export type PostingPermission = 'granted' | 'denied' | 'undetermined';
+
 /** The platform's local notifications, as the notification service uses them. */
 export interface NotificationFacility {
   /** One-time set-up, before any permission request. */
   init(): Promise<void>;
-  /** True when notifications may be posted, or when the platform has no such request. */
+  /**
+   * Asks for alerts and sounds, no badge: true when notifications may be posted, or when the
+   * platform has no such request.
+   */
   requestPermission(): Promise<boolean>;
+  /** The permission as it stands, without asking. */
+  permission(): Promise<PostingPermission>;
+  /** Opens the system's settings for this app; null where the app cannot open them. */
+  readonly openSettings: (() => Promise<void>) | null;
   /** Replaces any pending notification under the same id. */
   schedule(request: NotificationRequest): Promise<void>;
   /** Removes the pending notification under this id, and nothing else. */
@@ -55,9 +66,21 @@ export const notificationFacility = {
   },
 
   async requestPermission() {
-    const answer = await Notifications.requestPermissionsAsync();
+    const answer = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: false },
+    });
     return answer.granted;
   },
+
+  async permission() {
+    const answer = await Notifications.getPermissionsAsync();
+    if (answer.granted) return 'granted';
+    return answer.status === Notifications.PermissionStatus.UNDETERMINED
+      ? 'undetermined'
+      : 'denied';
+  },
+
+  openSettings: () => Linking.openSettings(),
 
   async schedule({ id, title, body, trigger }: NotificationRequest) {
     await Notifications.scheduleNotificationAsync({

@@ -93,9 +93,21 @@ describe('the browser notification facility', () => {
     expect(await notificationFacility.requestPermission()).toBe(granted);
   });
 
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['default', 'undetermined'],
+  ] as const)('reads permission %s as %s without asking', async (permission, state) => {
+    FakeNotification.permission = permission;
+    FakeNotification.answer = 'granted';
+    expect(await notificationFacility.permission()).toBe(state);
+    expect(FakeNotification.permission).toBe(permission);
+  });
+
   it('grants, schedules and posts nothing, without throwing, where there is no API', async () => {
     delete (globalThis as { Notification?: unknown }).Notification;
     expect(await notificationFacility.requestPermission()).toBe(true);
+    expect(await notificationFacility.permission()).toBe('granted');
     await notificationFacility.schedule(once('200', start + HOUR));
     expect(() => jest.advanceTimersByTime(2 * HOUR)).not.toThrow();
   });

@@ -1,4 +1,10 @@
-import type { NotificationFacility, NotificationRequest } from './notificationFacility';
+import type {
+  NotificationFacility,
+  NotificationRequest,
+  PostingPermission,
+} from './notificationFacility';
+
+export type { PostingPermission };
 
 /** Longer delays overflow the browser's timer and fire at once. */
 const MAX_DELAY_MS = 2 ** 31 - 1;
@@ -61,6 +67,16 @@ export const notificationFacility = {
       return false;
     }
   },
+
+  async permission(): Promise<PostingPermission> {
+    const api = browserNotifications();
+    if (api === null) return 'granted';
+    if (api.permission === 'default') return 'undetermined';
+    return api.permission;
+  },
+
+  // A page cannot open the browser's settings; the note says where they are instead.
+  openSettings: null,
 
   async schedule(request: NotificationRequest) {
     clear(request.id);

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { baseTime, makeProfile, makeStore, type StoreFixture } from '../../test/factories';
 import { renderStack } from '../../test/render';
-import { config } from '../config';
+import { fullSupportLinks, useSupportLinks } from '../../test/supportLinks';
 import { standardReasons } from '../domain/choices';
 import { US_PER_MINUTE } from '../domain/dateTime';
 import { NotificationService } from '../notifications/NotificationService';
@@ -150,8 +150,19 @@ describe('catch-up dialog', () => {
   });
 });
 
+describe('without a donation page', () => {
+  useSupportLinks({ ...fullSupportLinks, donation: null });
+
+  it('never asks for support, and leaves the step unasked', async () => {
+    const { prefs } = await openHome({ now: afterSaving(30), values: { setupPrompted: true } });
+    expect(screen.queryByText(/^You have saved/)).toBeNull();
+    expect(prefs.getNumber('donationLevel')).toBeUndefined();
+  });
+});
+
 describe('support prompt', () => {
   const prompted = { setupPrompted: true };
+  useSupportLinks(fullSupportLinks);
 
   it.each([
     ['4.99 saved', 4.99, 0, null],
@@ -204,7 +215,7 @@ describe('support prompt', () => {
     await openHome({ now: afterSaving(7), values: prompted });
     expect(screen.getByText('You have saved $5')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith(config.donationUrl));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(fullSupportLinks.donation?.url));
     expect(screen.queryByText('You have saved $5')).toBeNull();
   });
 

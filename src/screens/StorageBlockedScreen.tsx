@@ -1,16 +1,29 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { PageFrame } from '../ui/PageFrame';
 import { spacing, useAppTheme } from '../ui/theme';
 
-const storageBlockedMessage =
-  'This browser is not letting Brevanta keep your data, so nothing you enter would be saved. Allow site data for this page, or leave private browsing, then reload.';
+/**
+ * In the browser, site data turned off or private browsing; on a phone only a store that cannot
+ * open, which trying again may get past.
+ */
+const storageBlockedMessage = Platform.select({
+  web: 'This browser is not letting Brevanta keep your data, so nothing you enter would be saved. Allow site data for this page, or leave private browsing, then reload.',
+  default:
+    'Brevanta could not open its storage on this phone, so nothing you enter would be saved. Try again; if this keeps happening, restart the phone.',
+});
 
-/** Shown instead of the app when the browser keeps nothing: no entry may look saved. */
+const actionText = Platform.OS === 'web' ? 'Reload' : 'Try again';
+
+/** Shown instead of the app when the device keeps nothing: no entry may look saved. */
 export function StorageBlockedScreen({ onReload }: { onReload: () => void }) {
   const theme = useAppTheme();
+  // A page of its own, which the launch screen must not hide.
+  useEffect(hideLaunchScreen, []);
   return (
     <PageFrame contentStyle={styles.body}>
       <MaterialCommunityIcons
@@ -25,7 +38,7 @@ export function StorageBlockedScreen({ onReload }: { onReload: () => void }) {
       </Text>
       <View style={styles.action}>
         <Button mode="contained" onPress={onReload}>
-          Reload
+          {actionText}
         </Button>
       </View>
     </PageFrame>

@@ -6,12 +6,14 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { Preferences } from '../domain/preferences';
 import { AppStore } from '../domain/store';
 import { FailureNotice } from '../navigation/lazyPage';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { keepAppOffline } from '../platform/offlineShell';
 import { reportError } from '../platform/reportError';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
 import { StorageBlockedScreen } from '../screens/StorageBlockedScreen';
 import { loadOnce } from '../ui/loadOnce';
 import { startingSafeArea } from '../ui/safeArea';
+import { SchemeStatusBar } from '../ui/SchemeStatusBar';
 import { useStore } from '../ui/StoreProvider';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { markPageShown, onPageShown, whenIdle } from '../ui/whenIdle';
@@ -178,11 +180,20 @@ function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => v
 }
 
 export function startApp(): void {
-  // The page the gate shows is the next start's hint of what to fetch first.
-  onPageShown(rememberFirstPage);
+  // A page with content is up: the launch screen goes, and the page the gate shows is the next
+  // start's hint of what to fetch first.
+  onPageShown((name) => {
+    hideLaunchScreen();
+    rememberFirstPage(name);
+  });
   const early = earlyStart();
   registerRootComponent(function Root() {
-    return <Startup early={early} />;
+    return (
+      <>
+        <SchemeStatusBar />
+        <Startup early={early} />
+      </>
+    );
   });
   // The worker's precache downloads every file of the export: once the first page is up.
   whenIdle(keepAppOffline);

@@ -36,8 +36,9 @@ export function BackupRows({ show }: { show: (text: string) => void }) {
   const save = () =>
     once(async () => {
       const text = backupText(store.exportJson(), store.settings);
-      const saved = await backupFile.save(backupFileName(store.now()), text);
-      show(saved ? 'Backup file ready' : 'The backup file could not be saved.');
+      const outcome = await backupFile.save(backupFileName(store.now()), text);
+      if (outcome === 'ready') show('Backup file ready');
+      else if (outcome === 'failed') show('The backup file could not be saved.');
     });
 
   const undo = () =>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { config } from '../../config';
+import { supportLinks } from '../../config';
 import { defaultCurrency } from '../../domain/currency';
 import { useNotifications } from '../../notifications/NotificationsProvider';
 import { openLink } from '../../platform/links';
@@ -10,7 +10,8 @@ import { useStore } from '../../ui/StoreProvider';
 
 import { maybeAskSupport, maybeCatchUpSetup, saveCatchUp, type CatchUpAsks } from './promptRules';
 
-type Prompt = { kind: 'catchUp'; asks: CatchUpAsks } | { kind: 'support'; amount: number };
+type Prompt =
+  { kind: 'catchUp'; asks: CatchUpAsks } | { kind: 'support'; amount: number; donationUrl: string };
 
 // Shown at most once a start, and seldom: their code comes when the first page is up.
 const CatchUpSheet = lazyDialog(
@@ -45,8 +46,12 @@ export function useOpeningPrompts(): ReactElement | null {
       const showedCatchUp = maybeCatchUpSetup(store, stillShown, (asks) =>
         setPrompt({ kind: 'catchUp', asks }),
       );
-      if (!showedCatchUp) {
-        maybeAskSupport(store, stillShown, (amount) => setPrompt({ kind: 'support', amount }));
+      // Without a donation page the prompt would have nothing to offer.
+      const donation = supportLinks.donation;
+      if (!showedCatchUp && donation !== null) {
+        maybeAskSupport(store, stillShown, (amount) =>
+          setPrompt({ kind: 'support', amount, donationUrl: donation.url }),
+        );
       }
     });
     return () => {
@@ -80,7 +85,7 @@ export function useOpeningPrompts(): ReactElement | null {
       }}
       onYes={() => {
         close();
-        void openLink(config.donationUrl);
+        void openLink(prompt.donationUrl);
       }}
     />
   );

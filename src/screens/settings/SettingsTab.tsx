@@ -3,13 +3,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Card, Divider, Snackbar, Text } from 'react-native-paper';
 
-import { config } from '../../config';
+import { supportLinks, type SupportLinks } from '../../config';
 import { useNotifications } from '../../notifications/NotificationsProvider';
 import {
   changeDailyTime,
   setDailyReminder,
   setMilestoneAlerts,
+  type SwitchOutcome,
 } from '../../notifications/reminders';
+import { useNotificationPermission } from '../../notifications/useNotificationPermission';
 import { copyText } from '../../platform/clipboard';
 import { uses24HourClock } from '../../platform/clockStyle';
 import { deviceAuth } from '../../platform/deviceAuth';
@@ -24,6 +26,7 @@ import { radius, spacing, useAppTheme } from '../../ui/theme';
 import { BackupRows } from '../backup/BackupRows';
 
 import { ExportDialog } from './ExportDialog';
+import { PermissionNote } from './PermissionNote';
 import { timeOfDayText } from './settingsText';
 
 const version = Constants.expoConfig?.version;
@@ -66,6 +69,47 @@ function useBrowserCannotLock(): boolean {
   return cannot;
 }
 
+/** The build's donation rows; each only when the build has a real value for it. */
+function SupportSection({
+  links: { donation, wallet },
+  copy,
+}: {
+  links: SupportLinks;
+  copy: (text: string, done: string) => Promise<boolean>;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Section title="Support (optional)">
+      <Card contentStyle={styles.clip}>
+        {donation && (
+          <InfoRow
+            icon="heart"
+            iconColor={fixedColors.red400}
+            title="Donate via PayPal"
+            line={donation.shortText}
+            onPress={() => open(donation.url)}
+          />
+        )}
+        {wallet !== null && (
+          <InfoRow
+            icon="bitcoin"
+            iconColor="#F7931A"
+            title="Bitcoin / Crypto"
+            line={wallet}
+            lineStyle={styles.wallet}
+            trailing="content-copy"
+            trailingSize={18}
+            onPress={() => void copy(wallet, 'Bitcoin address copied')}
+          />
+        )}
+      </Card>
+      <Text variant="bodySmall" style={[styles.near, { color: theme.colors.onSurfaceVariant }]}>
+        The app is fully free. A tip just helps keep it going.
+      </Text>
+    </Section>
+  );
+}
+
 /** The app's switches, the export, the support links and the about text. */
 export function SettingsTab() {
   const store = useStore();
@@ -78,6 +122,15 @@ export function SettingsTab() {
   // A tap while a switch's steps still run (a permission prompt is up) starts nothing more.
   const running = useRef(new Set<string>());
   const cannotLock = useBrowserCannotLock();
+  const { maker } = supportLinks;
+  // A reminder that cannot arrive is not shown as on, whatever the store keeps for later.
+  const { permission, refresh } = useNotificationPermission(notifications);
+  const blocked = permission === 'denied';
+  const daily = store.settings.notifyDaily && !blocked;
+  const milestones = store.settings.notifyMilestones && !blocked;
+  const afterAsking = (outcome: SwitchOutcome) => {
+    if (outcome === 'refused') refresh();
+  };
 
   const run = (key: string, steps: () => Promise<unknown>) => {
     if (running.current.has(key)) return;
@@ -124,14 +177,12 @@ export function SettingsTab() {
               title="Daily check-in"
               description="A gentle once-a-day nudge to log how you are doing. Scheduled on your phone — nothing is sent anywhere."
               icon="bell-ring-outline"
-              value={store.settings.notifyDaily}
+              value={daily}
               onToggle={() =>
-                run('daily', () =>
-                  setDailyReminder(store, notifications, !store.settings.notifyDaily),
-                )
+                run('daily', () => setDailyReminder(store, notifications, !daily).then(afterAsking))
               }
             />
-            {store.settings.notifyDaily && (
+            {daily && (
               <InfoRow
                 icon="clock-outline"
                 title="Time of day"
@@ -149,13 +200,14 @@ export function SettingsTab() {
               title="Milestone alerts"
               description="Let me know when you reach a health milestone."
               icon="flag-outline"
-              value={store.settings.notifyMilestones}
+              value={milestones}
               onToggle={() =>
                 run('milestones', () =>
-                  setMilestoneAlerts(store, notifications, !store.settings.notifyMilestones),
+                  setMilestoneAlerts(store, notifications, !milestones).then(afterAsking),
                 )
               }
             />
+            {blocked && <PermissionNote openSettings={notifications.openSettings} />}
           </Card>
         </Section>
 
@@ -171,30 +223,9 @@ export function SettingsTab() {
           </Card>
         </Section>
 
-        <Section title="Support (optional)">
-          <Card contentStyle={styles.clip}>
-            <InfoRow
-              icon="heart"
-              iconColor={fixedColors.red400}
-              title="Donate via PayPal"
-              line={config.donationUrlShort}
-              onPress={() => open(config.donationUrl)}
-            />
-            <InfoRow
-              icon="bitcoin"
-              iconColor="#F7931A"
-              title="Bitcoin / Crypto"
-              line={config.donationWallet}
-              lineStyle={styles.wallet}
-              trailing="content-copy"
-              trailingSize={18}
-              onPress={() => void copy(config.donationWallet, 'Bitcoin address copied')}
-            />
-          </Card>
-          <Text variant="bodySmall" style={[styles.near, muted]}>
-            The app is fully free. A tip just helps keep it going.
-          </Text>
-        </Section>
+        {(supportLinks.donation !== null || supportLinks.wallet !== null) && (
+          <SupportSection links={supportLinks} copy={copy} />
+        )}
 
         <Section title="About">
           <Card contentStyle={styles.clip}>
@@ -202,7 +233,7 @@ export function SettingsTab() {
               Brevanta keeps everything on this device. No accounts, no ads, no tracking, no
               paywall. Nothing here is locked behind a payment.
             </Text>
-            <InfoRow icon="web" title={config.makerName} onPress={() => open(config.makerUrl)} />
+            {maker && <InfoRow icon="web" title={maker.name} onPress={() => open(maker.url)} />}
           </Card>
           {version ? (
             <Text variant="bodySmall" style={[styles.version, muted]}>
