@@ -10,6 +10,8 @@ export const fixedColors = {
   indigo300: '#7986CB',
   green600: '#43A047',
   blue400: '#42A5F5',
+  /** The crypto donation row's coin. */
+  bitcoinOrange: '#F7931A',
   /** Text and icons on a product's or another accent's fill. */
   onAccent: '#FFFFFF',
   /** The far corner of the time-free card's gradient, which starts at the primary colour. */

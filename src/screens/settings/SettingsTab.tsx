@@ -93,7 +93,7 @@ function SupportSection({
         {wallet !== null && (
           <InfoRow
             icon="bitcoin"
-            iconColor="#F7931A"
+            iconColor={fixedColors.bitcoinOrange}
             title="Bitcoin / Crypto"
             line={wallet}
             lineStyle={styles.wallet}
