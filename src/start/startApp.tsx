@@ -6,12 +6,14 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { Preferences } from '../domain/preferences';
 import { AppStore } from '../domain/store';
 import { FailureNotice } from '../navigation/lazyPage';
+import { catchUnreadableChunks } from '../platform/chunkScripts';
 import { keepAppOffline } from '../platform/offlineShell';
 import { openIsBlocked } from '../platform/preferences';
 import { reportError } from '../platform/reportError';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
 import { OpeningWaitScreen } from '../screens/OpeningWaitScreen';
 import { StorageBlockedScreen } from '../screens/StorageBlockedScreen';
+import { codeFailureOf, type CodeFailure } from '../ui/codeFailure';
 import { loadOnce } from '../ui/loadOnce';
 import { startingSafeArea } from '../ui/safeArea';
 import { useStore } from '../ui/StoreProvider';
@@ -44,8 +46,8 @@ type State =
    */
   | { kind: 'firstStart'; store: AppStore; ready: boolean }
   | { kind: 'app'; store: AppStore; app: AppModule }
-  /** The app's code did not arrive (offline without the worker's copy). */
-  | { kind: 'unloaded'; store: AppStore };
+  /** The app's code did not arrive (offline without the worker's copy, or a new version). */
+  | { kind: 'unloaded'; store: AppStore; failure: CodeFailure };
 
 /** How long a start may show the bare surface before it shows that it is loading. */
 const spinnerDelayMs = 400;
@@ -89,7 +91,8 @@ export function Startup({ early }: { early: EarlyStart | null }) {
   const showApp = (store: AppStore, isLive: () => boolean = () => true) =>
     openApp(store).then(
       (app) => isLive() && setState({ kind: 'app', store, app }),
-      () => isLive() && setState({ kind: 'unloaded', store }),
+      (error: unknown) =>
+        isLive() && setState({ kind: 'unloaded', store, failure: codeFailureOf(error) }),
     );
 
   useEffect(() => {
@@ -175,7 +178,7 @@ export function Startup({ early }: { early: EarlyStart | null }) {
       ) : state.kind === 'firstStart' ? (
         <FirstStart ready={state.ready} onAccepted={() => void showApp(state.store)} />
       ) : (
-        <FailureNotice retry={() => void showApp(state.store)} />
+        <FailureNotice failure={state.failure} retry={() => void showApp(state.store)} />
       )}
     </AppFrame>
   );
@@ -206,6 +209,7 @@ function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => v
 }
 
 export function startApp(): void {
+  catchUnreadableChunks();
   // The page the gate shows is the next start's hint of what to fetch first.
   onPageShown(rememberFirstPage);
   const early = earlyStart();
