@@ -12,10 +12,18 @@ import { radius, spacing, useAppTheme } from './theme';
  */
 export type CodeFailure = 'unreachable' | 'unreadable';
 
-/** The web chunk loader names a failed fetch so; whatever else fails came but did not run. */
+/**
+ * What the web chunk loader and the module registry say when a script loaded but registered
+ * nothing: the answer was no code of this version.
+ */
+const unreadableMessages = /did not finish registering|unknown module/i;
+
+/** Anything else, a failed fetch included, may pass with another try. */
 export function codeFailureOf(error: unknown): CodeFailure {
-  const name = (error as { name?: unknown } | null)?.name;
-  return name === 'AsyncRequireError' ? 'unreachable' : 'unreadable';
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && unreadableMessages.test(message)
+    ? 'unreadable'
+    : 'unreachable';
 }
 
 export const codeFailureTexts: Record<CodeFailure, string> = {
