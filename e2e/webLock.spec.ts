@@ -1,6 +1,6 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
 
-import { seedStore, shoot } from './helpers';
+import { localText, seedStore, shoot } from './helpers';
 
 // WebAuthn needs a domain: at 127.0.0.1 the lock cannot hold a credential.
 const origin = `http://localhost:${process.env.E2E_PORT ?? 8765}`;
@@ -53,13 +53,93 @@ async function openLocked(page: Page) {
   await page.clock.resume();
 }
 
-test.beforeEach(async ({ page }) => {
+/** The profile text each test starts with: a readable one unless told. */
+const test = base.extend<{ storedProfile: string }>({ storedProfile: [profile, { option: true }] });
+
+// The stored times are local; the browser reads them in the same zone as this process.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+
+const hoursAgo = (hours: number) => localText(new Date(Date.now() - hours * 3_600_000));
+const cravings = JSON.stringify(
+  ['Stress', 'Boredom', 'Coffee or alcohol'].map((trigger, i) => ({
+    time: hoursAgo(i + 1),
+    intensity: 3,
+    trigger,
+    resisted: true,
+  })),
+);
+const setUpAgain = (page: Page) =>
+  page.getByRole('button', { name: 'Set up the lock again on this device' });
+const keptId = (page: Page) => page.evaluate((key) => localStorage.getItem(key), credentialKey);
+
+test.beforeEach(async ({ page, storedProfile }) => {
   await seedStore(page, {
     disclaimerAccepted: true,
     setupPrompted: true,
     donationOff: true,
     lockEnabled: true,
-    profile,
+    profile: storedProfile,
+    cravings,
+  });
+});
+
+test('with the credential gone from the browser, setting the lock up again lets the owner back in, records all there', async ({
+  page,
+}) => {
+  const { cdp, authenticatorId } = await addAuthenticator(page, true);
+  await openLocked(page);
+  await expect(home(page)).toBeVisible();
+  const first = await keptId(page);
+  expect(first).not.toBeNull();
+
+  await cdp.send('WebAuthn.clearCredentials', { authenticatorId });
+  await openLocked(page);
+  await expect(page.getByText('Unlock to continue.')).toBeVisible();
+  await expect(setUpAgain(page)).toBeEnabled();
+  await shoot(page, 'web-lock-set-up-again');
+
+  // A set-up the device's owner does not pass keeps the page locked and the old id.
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  await setUpAgain(page).click();
+  await expect(page.getByText('Unlock to continue.')).toBeVisible();
+  await expect(locked(page)).toBeVisible();
+  expect(await keptId(page)).toBe(first);
+
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+  await setUpAgain(page).click();
+  await expect(home(page)).toBeVisible();
+  const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+  const kept = await keptId(page);
+  expect(kept).not.toBe(first);
+  expect(
+    credentials.map((c) => Buffer.from(c.credentialId, 'base64').toString('base64url')),
+  ).toContain(kept);
+
+  await page.getByRole('tab', { name: 'Cravings' }).click();
+  for (const trigger of ['Stress', 'Boredom', 'Coffee or alcohol']) {
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${trigger} · intensity`) }),
+    ).toBeVisible();
+  }
+
+  // The next start asks for the new credential.
+  await openLocked(page);
+  await expect(home(page)).toBeVisible();
+});
+
+test.describe('with the profile unreadable', () => {
+  test.use({ storedProfile: '{' });
+
+  test('the lock comes before the landing page and its restore', async ({ page }) => {
+    const { cdp, authenticatorId } = await addAuthenticator(page, false);
+    await openLocked(page);
+    await expect(page.getByText('Unlock to continue.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Restore from a backup' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Begin' })).toHaveCount(0);
+
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(page.getByRole('button', { name: 'Restore from a backup' })).toBeVisible();
   });
 });
 

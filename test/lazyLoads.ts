@@ -7,9 +7,23 @@ export function arrivingLater<M>(): { load: () => Promise<M>; arrive: (module: M
   return { load, arrive: (module) => arrive(module) };
 }
 
-/** A fetch that fails `failures` times, as offline, and then brings the module. */
-export function failingFirst<M>(module: M, failures = 1): jest.Mock<Promise<M>, []> {
+/** What the web chunk loader rejects with when the fetch itself failed, as offline. */
+export const offline = () =>
+  Object.assign(new Error('Loading module /chunk.js failed.'), { name: 'AsyncRequireError' });
+
+/**
+ * What a load rejects with when an answer came but held no code: a new version has replaced the
+ * file, and the server answered with the page's HTML.
+ */
+export const unreadable = () => new Error('Requiring unknown module "42".');
+
+/** A fetch that fails `failures` times (offline unless told), and then brings the module. */
+export function failingFirst<M>(
+  module: M,
+  failures = 1,
+  error: () => Error = offline,
+): jest.Mock<Promise<M>, []> {
   const load = jest.fn<Promise<M>, []>();
-  for (let i = 0; i < failures; i++) load.mockRejectedValueOnce(new Error('offline'));
+  for (let i = 0; i < failures; i++) load.mockRejectedValueOnce(error());
   return load.mockResolvedValue(module);
 }

@@ -14,7 +14,8 @@ import '../src/ui/sheetLayer';
 import { StoreProvider } from '../src/ui/StoreProvider';
 import { darkTheme, lightTheme } from '../src/ui/theme';
 
-const metrics = {
+/** A phone-sized window without insets, for a provider that has nothing to measure. */
+export const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };

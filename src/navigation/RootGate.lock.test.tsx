@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type * as Paper from 'react-native-paper';
 
 import { makeProfile, makeStore } from '../../test/factories';
 import { renderWithStore } from '../../test/render';
+import type { Profile } from '../domain/models';
 
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './routes';
@@ -25,9 +26,9 @@ jest.mock('../screens/HomeScreen', () => {
   return { HomeScreen: () => <MockText>Home</MockText> };
 });
 
-async function startApp(lockEnabled: boolean) {
+async function startApp(lockEnabled: boolean, profile: Profile | null = makeProfile()) {
   const { store } = await makeStore({
-    profile: makeProfile(),
+    profile,
     values: { lockEnabled, disclaimerAccepted: true },
   });
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -62,6 +63,22 @@ describe('the root gate with the lock on', () => {
 
     await act(async () => verdicts[0]!(true));
     expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
+
+  it('comes before the landing page, and only a yes leads on to it', async () => {
+    await startApp(true, null);
+    expect(await screen.findByText('Brevanta is locked')).toBeOnTheScreen();
+    await waitFor(() => expect(verdicts).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Restore from a backup' })).toBeNull();
+
+    await act(async () => verdicts[0]!(false));
+    expect(screen.getByText('Unlock to continue.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Restore from a backup' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await waitFor(() => expect(verdicts).toHaveLength(2));
+    await act(async () => verdicts[1]!(true));
+    expect(await screen.findByRole('button', { name: 'Restore from a backup' })).toBeOnTheScreen();
   });
 
   it('puts the lock beneath a page that was open when the lock was switched on', async () => {

@@ -30,6 +30,13 @@ describe('root gate', () => {
     ['an unreadable profile', { disclaimerAccepted: true, profile: '{' }, 'Begin'],
     ['a profile and the lock off', { disclaimerAccepted: true, profile }, 'Home page'],
     ['the lock on', { disclaimerAccepted: true, profile, lockEnabled: true }, 'Lock page'],
+    ['the lock on, no profile', { disclaimerAccepted: true, lockEnabled: true }, 'Lock page'],
+    [
+      'the lock on, an unreadable profile',
+      { disclaimerAccepted: true, lockEnabled: true, profile: '{' },
+      'Lock page',
+    ],
+    ['the lock on, the disclaimer not accepted', { lockEnabled: true, profile }, 'Lock page'],
   ])('with %s shows the right page after a progress indicator', async (_name, initial, text) => {
     const { store } = makeStore(initial);
     renderStack(RootGate, { store });

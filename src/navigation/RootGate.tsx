@@ -22,9 +22,11 @@ const laterPages = [landing, home, lock];
 const pages = { landing, home, lock };
 
 function pageNameFor(store: AppStore, unlocked: boolean): GatePageName {
+  // First of all: with an unreadable profile the landing page would lead to a restore, which
+  // replaces every record and can turn the lock off.
+  if (store.settings.lockEnabled && !unlocked) return 'lock';
   if (!store.settings.disclaimerAccepted) return 'disclaimer';
-  if (store.profile === null) return 'landing';
-  return !store.settings.lockEnabled || unlocked ? 'home' : 'lock';
+  return store.profile === null ? 'landing' : 'home';
 }
 
 /** The page the gate shows for what the store holds; null for the disclaimer. */
@@ -35,12 +37,12 @@ function pageFor(store: AppStore, unlocked: boolean): LazyPage | null {
 
 /**
  * Fetches the code of the page a loaded store opens on, so that page is drawn at once; behind a
- * lock the dashboard's code follows. Never rejects: a page that could not be fetched offers to try
- * again itself.
+ * lock, the code of the page an unlock leads to follows. Never rejects: a page that could not be
+ * fetched offers to try again itself.
  */
 export function loadFirstPage(store: AppStore): Promise<void> {
   const page = pageFor(store, false);
-  if (page === lock) void home.preload();
+  if (page === lock) void pageFor(store, true)?.preload();
   return page?.preload() ?? Promise.resolve();
 }
 

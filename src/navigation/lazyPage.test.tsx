@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
-import { failingFirst } from '../../test/lazyLoads';
+import { failingFirst, offline, unreadable } from '../../test/lazyLoads';
+import * as codeFailure from '../ui/codeFailure';
 import { lightTheme } from '../ui/theme';
 
 import { lazyPage, type LazyPage } from './lazyPage';
@@ -58,6 +59,30 @@ describe('lazy page', () => {
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.queryByText(failure)).toBeNull();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    {
+      code: 'could not be fetched',
+      error: offline,
+      text: failure,
+      buttons: ['Try again', 'Reload'],
+    },
+    {
+      code: 'came but cannot run (a new version)',
+      error: unreadable,
+      text: /A new version of Brevanta is here/,
+      buttons: ['Reload'],
+    },
+  ])('says so when its code $code, and "Reload" loads the app afresh', async (row) => {
+    const reload = jest.spyOn(codeFailure, 'reloadApp').mockImplementation(() => undefined);
+    await showPage(failingFirst({ Page }, 1, row.error));
+    expect(screen.getByText(row.text)).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(row.buttons.length);
+    for (const name of row.buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    reload.mockRestore();
   });
 
   it('forgets a failed preload, so opening the page fetches again', async () => {

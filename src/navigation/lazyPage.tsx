@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { codeFailureOf, codeFailureTexts, reloadApp, type CodeFailure } from '../ui/codeFailure';
 import { loadOnce } from '../ui/loadOnce';
 import { spacing, useAppTheme } from '../ui/theme';
 import { whenIdle } from '../ui/whenIdle';
@@ -104,6 +105,7 @@ class LoadFailure extends Component<
     if (!(error instanceof PageLoadError)) throw error;
     return (
       <FailureNotice
+        failure={codeFailureOf(error.cause)}
         retry={() => {
           this.props.retry();
           this.setState({ error: null });
@@ -113,16 +115,27 @@ class LoadFailure extends Component<
   }
 }
 
-/** Says the code did not arrive, and offers to fetch it again. */
-export function FailureNotice({ retry }: { retry: () => void }) {
+/**
+ * Says the code did not arrive, and offers to fetch it again; code that came but cannot run
+ * (a new version in place of this one) only a reload brings.
+ */
+export function FailureNotice({ failure, retry }: { failure: CodeFailure; retry: () => void }) {
   const theme = useAppTheme();
+  const unreadable = failure === 'unreadable';
   return (
     <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.surface }]}>
-      <Text variant="bodyLarge" style={styles.text}>
-        This page could not be loaded. Check the connection and try again.
+      <Text variant="bodyLarge" style={styles.text} accessibilityRole="alert">
+        {unreadable
+          ? codeFailureTexts.unreadable
+          : 'This page could not be loaded. Check the connection and try again.'}
       </Text>
-      <Button mode="contained" onPress={retry}>
-        Try again
+      {unreadable ? null : (
+        <Button mode="contained" onPress={retry}>
+          Try again
+        </Button>
+      )}
+      <Button mode={unreadable ? 'contained' : 'text'} onPress={reloadApp}>
+        Reload
       </Button>
     </View>
   );

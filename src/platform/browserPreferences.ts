@@ -37,6 +37,8 @@ export interface BrowserPreferencesDeps {
   /** Tells the other windows of this site which keys changed; null where there is none. */
   channel: BroadcastChannel | null;
   name?: string;
+  /** Called when the open waits for another tab's connection to an older version to close. */
+  onBlocked?: () => void;
 }
 
 /**
@@ -68,7 +70,7 @@ export class BrowserPreferences {
     let db: IDBPDatabase;
     let first: FirstRead;
     try {
-      db = await openDb(deps.name ?? 'brevanta');
+      db = await openDb(deps.name ?? 'brevanta', deps.onBlocked);
       first = await readAtOpen(db);
       // A store that opens but keeps nothing (some private modes) shows here.
       if (first.probe !== 1) throw new Error('probe not read back');
@@ -399,8 +401,9 @@ async function readAtOpen(db: IDBPDatabase): Promise<FirstRead> {
   return { probe, cleared: cleared === true, keys, rows };
 }
 
-function openDb(name: string): Promise<IDBPDatabase> {
+function openDb(name: string, onBlocked?: () => void): Promise<IDBPDatabase> {
   return openDB(name, 1, {
+    blocked: onBlocked,
     upgrade(db) {
       db.createObjectStore(storeName);
       db.createObjectStore(metaStore);

@@ -6,8 +6,18 @@ export interface DeviceAuthFacility {
   isDeviceSupported(): Promise<boolean>;
   /** Shows the system prompt; true only when the user was verified. */
   authenticate(): Promise<boolean>;
+  /**
+   * Where the lock holds a credential of its own that can go missing: makes a new one with the
+   * same check of the user, keeping it and answering true only when the user was verified.
+   */
+  setUpAgain?(): Promise<boolean>;
 }
 
+/**
+ * No set-up again here: the app holds nothing the system could lose. The prompt checks the
+ * phone's own biometrics and screen lock, whose recovery (a forgotten PIN, a new fingerprint) is
+ * the system's, and a new enrolment would ask that same check.
+ */
 export const deviceAuth = {
   async isDeviceSupported() {
     const level = await LocalAuthentication.getEnrolledLevelAsync();

@@ -3,9 +3,10 @@ import {
   flagsOf,
   fromBase64Url,
   hostCanHoldCredentials,
+  outcomeOf,
   toBase64Url,
-  verdictOf,
   type Ceremony,
+  type Purpose,
 } from './webAuthnVerdict';
 
 /**
@@ -97,30 +98,34 @@ function completed(credential: Credential | null): Ceremony {
   };
 }
 
-/** The first check enrols this site's credential; every later one asks for an assertion with it. */
-async function check(): Promise<boolean> {
+/**
+ * The first unlock enrols this site's credential; every later one asks for an assertion with it.
+ * A set-up enrols a new one in its place.
+ */
+async function check(purpose: Purpose): Promise<boolean> {
   const keptId = readCredentialId();
   let ceremony: Ceremony;
   if (!(await platformAuthenticatorAvailable())) {
     ceremony = { kind: 'noAuthenticator' };
   } else {
-    const kept = keptId === null ? null : fromBase64Url(keptId);
+    const kept = purpose === 'unlock' && keptId !== null ? fromBase64Url(keptId) : null;
     try {
       ceremony = completed(await (kept === null ? create() : get(kept)));
     } catch (error) {
       ceremony = { kind: 'rejected', error };
     }
   }
-  const verdict = verdictOf(ceremony, keptId);
+  const { verdict, keep } = outcomeOf(ceremony, keptId, purpose);
   if (verdict === 'failed') throw new Error('Device authentication failed');
-  if (verdict === 'verified' && keptId === null && ceremony.kind === 'completed') {
-    keepCredentialId(ceremony.credentialId);
-  }
+  if (keep !== null) keepCredentialId(keep);
   return verdict === 'verified';
 }
 
 /** WebAuthn with the platform's own authenticator and user verification required. */
 export const deviceAuth = {
   isDeviceSupported: platformAuthenticatorAvailable,
-  authenticate: check,
+  authenticate: () => check('unlock'),
+  // A credential deleted from the browser or the system fails every unlock as a cancel would;
+  // a new one, made with the same check of the device's owner, is the owner's way back in.
+  setUpAgain: () => check('setUp'),
 } satisfies DeviceAuthFacility;

@@ -20,3 +20,8 @@ export async function openDevicePreferences(): Promise<Preferences> {
     },
   };
 }
+
+/** The device's store never waits for another window. */
+export function openIsBlocked(): boolean {
+  return false;
+}

@@ -2,9 +2,12 @@ import {
   flagsOf,
   fromBase64Url,
   hostCanHoldCredentials,
+  outcomeOf,
   toBase64Url,
   verdictOf,
   type Ceremony,
+  type Outcome,
+  type Purpose,
   type Verdict,
 } from './webAuthnVerdict';
 
@@ -79,6 +82,83 @@ describe('verdictOf', () => {
     ['authenticator gone since the support check', { kind: 'noAuthenticator' }, 'a', 'failed'],
   ])('%s', (_, ceremony, expectedId, verdict) => {
     expect(verdictOf(ceremony, expectedId)).toBe(verdict);
+  });
+});
+
+describe('outcomeOf', () => {
+  const created = (id: string, flags: number): Ceremony => ({
+    kind: 'completed',
+    credentialId: id,
+    flags,
+  });
+  it.each<[string, Purpose, Ceremony, string | null, Outcome]>([
+    [
+      'first unlock, verified',
+      'unlock',
+      created('a', up | uv),
+      null,
+      { verdict: 'verified', keep: 'a' },
+    ],
+    [
+      'first unlock, unverified',
+      'unlock',
+      created('a', up),
+      null,
+      { verdict: 'refused', keep: null },
+    ],
+    [
+      'later unlock, verified',
+      'unlock',
+      created('a', up | uv),
+      'a',
+      { verdict: 'verified', keep: null },
+    ],
+    [
+      'unlock with the kept credential gone',
+      'unlock',
+      { kind: 'rejected', error: dom('NotAllowedError') },
+      'a',
+      { verdict: 'refused', keep: null },
+    ],
+    ['set-up, verified', 'setUp', created('b', up | uv), 'a', { verdict: 'verified', keep: 'b' }],
+    [
+      'set-up before any credential',
+      'setUp',
+      created('b', up | uv),
+      null,
+      { verdict: 'verified', keep: 'b' },
+    ],
+    ['set-up, unverified', 'setUp', created('b', up), 'a', { verdict: 'refused', keep: null }],
+    [
+      'set-up, cancelled',
+      'setUp',
+      { kind: 'rejected', error: dom('NotAllowedError') },
+      'a',
+      { verdict: 'refused', keep: null },
+    ],
+    [
+      'set-up, nothing returned',
+      'setUp',
+      { kind: 'empty' },
+      'a',
+      { verdict: 'refused', keep: null },
+    ],
+    [
+      'set-up, authenticator gone since the support check',
+      'setUp',
+      { kind: 'noAuthenticator' },
+      'a',
+      { verdict: 'failed', keep: null },
+    ],
+    [
+      'set-up, options refused',
+      'setUp',
+      { kind: 'rejected', error: dom('NotSupportedError') },
+      'a',
+      { verdict: 'failed', keep: null },
+    ],
+  ])('%s', (_, purpose, ceremony, keptId, outcome) => {
+    expect(outcomeOf(ceremony, keptId, purpose)).toEqual(outcome);
   });
 });
 

@@ -41,6 +41,27 @@ export function verdictOf(ceremony: Ceremony, expectedId: string | null): Verdic
   }
 }
 
+/** What a ceremony is for: an unlock with the kept credential, or a new credential for the lock. */
+export type Purpose = 'unlock' | 'setUp';
+
+/** A ceremony's verdict, and the id of the credential to keep from now on (null: keep as is). */
+export interface Outcome {
+  verdict: Verdict;
+  keep: string | null;
+}
+
+/**
+ * `keptId` is the credential the lock holds, null before the first one. An unlock creates the
+ * first credential and asserts with it afterwards; a set-up creates a new one whatever is kept,
+ * since the kept one may be gone from the authenticator, and keeps it only once verified.
+ */
+export function outcomeOf(ceremony: Ceremony, keptId: string | null, purpose: Purpose): Outcome {
+  const expectedId = purpose === 'setUp' ? null : keptId;
+  const verdict = verdictOf(ceremony, expectedId);
+  const created = expectedId === null && ceremony.kind === 'completed';
+  return { verdict, keep: verdict === 'verified' && created ? ceremony.credentialId : null };
+}
+
 /** The flags byte follows the 32-byte relying-party id hash; null when the data is too short. */
 export function flagsOf(authenticatorData: ArrayBuffer): number | null {
   const bytes = new Uint8Array(authenticatorData);

@@ -13,7 +13,19 @@ type Answer = boolean | Error;
 class FakeDeviceAuth implements DeviceAuthFacility {
   supported: Answer = true;
   prompts = 0;
+  setUps = 0;
   private pending: ((answer: Answer) => void)[] = [];
+  setUpAgain?: () => Promise<boolean>;
+
+  /** `canSetUp`: as in the browser, where the lock holds a credential of its own. */
+  constructor(canSetUp = true) {
+    if (canSetUp) {
+      this.setUpAgain = () => {
+        this.setUps++;
+        return this.prompt();
+      };
+    }
+  }
 
   async isDeviceSupported() {
     if (this.supported instanceof Error) throw this.supported;
@@ -22,6 +34,10 @@ class FakeDeviceAuth implements DeviceAuthFacility {
 
   authenticate() {
     this.prompts++;
+    return this.prompt();
+  }
+
+  private prompt() {
     return new Promise<boolean>((resolve, reject) => {
       this.pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
     });
@@ -135,5 +151,64 @@ describe('LockScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
     await auth.answer(true);
     expect(unlocks()).toBe(1);
+  });
+
+  describe('setting the lock up again', () => {
+    const setUp = () =>
+      screen.queryByRole('button', { name: 'Set up the lock again on this device' });
+
+    it('is offered only once an attempt has not let the user in', async () => {
+      const { auth } = await showLock();
+      await firstPrompt(auth);
+      expect(setUp()).toBeNull();
+      await auth.answer(false);
+      expect(setUp()).toBeEnabled();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+      expect(setUp()).toBeDisabled();
+    });
+
+    it('is not offered where the system keeps the check (phones)', async () => {
+      const { auth } = await showLock(new FakeDeviceAuth(false));
+      await firstPrompt(auth);
+      await auth.answer(new Error('lockout'));
+      expect(screen.getByText('Could not verify. Try again.')).toBeOnTheScreen();
+      expect(setUp()).toBeNull();
+    });
+
+    it.each([
+      { outcome: 'a verified set-up', answer: true, unlocked: true, message: null },
+      {
+        outcome: 'a cancelled one',
+        answer: false,
+        unlocked: false,
+        message: 'Unlock to continue.',
+      },
+      {
+        outcome: 'a failed one',
+        answer: new Error('not allowed'),
+        unlocked: false,
+        message: 'Could not verify. Try again.',
+      },
+    ])('after $outcome', async ({ answer, unlocked, message }) => {
+      const { auth, unlocks } = await showLock();
+      await firstPrompt(auth);
+      await auth.answer(false);
+      await act(async () => fireEvent.press(setUp()!));
+      expect(auth.setUps).toBe(1);
+      expect(auth.prompts).toBe(1);
+      await auth.answer(answer);
+      expect(unlocks()).toBe(unlocked ? 1 : 0);
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    });
+
+    it('lets the user in without a prompt once the device cannot check its user', async () => {
+      const { auth, unlocks } = await showLock();
+      await firstPrompt(auth);
+      await auth.answer(false);
+      auth.supported = false;
+      await act(async () => fireEvent.press(setUp()!));
+      expect(auth.setUps).toBe(0);
+      expect(unlocks()).toBe(1);
+    });
   });
 });

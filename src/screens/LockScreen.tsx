@@ -26,6 +26,8 @@ export function LockScreen({
   const theme = useAppTheme();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  /** Offered once an attempt has not let the user in, where the facility can set up again. */
+  const [offerSetUp, setOfferSetUp] = useState(false);
 
   // Read synchronously, so a second tap in the same frame finds the attempt already running.
   const attempt = useRef<Attempt | null>(null);
@@ -36,19 +38,20 @@ export function LockScreen({
     latest.current = { onUnlocked, facility };
   });
 
-  const authenticate = useCallback(async (resumed = false) => {
+  const authenticate = useCallback(async (how: 'unlock' | 'resume' | 'setUp' = 'unlock') => {
     if (attempt.current !== null) return;
-    const current: Attempt = { mayResume: !resumed, wentAway: false };
+    const current: Attempt = { mayResume: how === 'unlock', wentAway: false };
     attempt.current = current;
     setBusy(true);
     setMessage(null);
 
     const { facility: auth, onUnlocked: unlock } = latest.current;
     let outcome: 'unlocked' | 'refused' | 'failed';
+    const ask = () =>
+      how === 'setUp' && auth.setUpAgain ? auth.setUpAgain() : auth.authenticate();
     try {
       // A device that cannot authenticate its user never keeps the user out.
-      outcome =
-        !(await auth.isDeviceSupported()) || (await auth.authenticate()) ? 'unlocked' : 'refused';
+      outcome = !(await auth.isDeviceSupported()) || (await ask()) ? 'unlocked' : 'refused';
     } catch {
       outcome = 'failed';
     }
@@ -59,6 +62,7 @@ export function LockScreen({
     } else {
       if (shown.current) {
         setMessage(outcome === 'refused' ? 'Unlock to continue.' : 'Could not verify. Try again.');
+        if (auth.setUpAgain) setOfferSetUp(true);
       }
       // The prompt was taken away with the app rather than answered: ask again on return, once.
       if (current.mayResume && current.wentAway) resumeOnReturn.current = true;
@@ -82,7 +86,7 @@ export function LockScreen({
         attempt.current.wentAway = true;
       } else if (state === 'active' && resumeOnReturn.current) {
         resumeOnReturn.current = false;
-        void authenticate(true);
+        void authenticate('resume');
       }
     });
     return () => subscription.remove();
@@ -122,6 +126,18 @@ export function LockScreen({
         >
           Unlock
         </Button>
+        {offerSetUp ? (
+          <Button
+            mode="text"
+            disabled={busy}
+            onPress={() => void authenticate('setUp')}
+            style={styles.setUp}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.setUpLabel}
+          >
+            Set up the lock again on this device
+          </Button>
+        ) : null}
       </View>
     </PageFrame>
   );
@@ -135,4 +151,6 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', marginBottom: spacing.sm },
   button: { marginTop: spacing.md, minWidth: 180 },
   buttonContent: { minHeight: 50 },
+  setUp: { marginTop: spacing.sm },
+  setUpLabel: { textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../domain/store';
+import { CodeFailureNotice } from '../ui/codeFailure';
 import { paperSettings } from '../ui/PaperIcon';
 import { StoreProvider } from '../ui/StoreProvider';
 import { darkTheme, lightTheme } from '../ui/theme';
@@ -11,7 +12,8 @@ import { WriteFailureNotice } from '../ui/WriteFailureNotice';
 
 /**
  * What every page of the app is drawn inside, built once from the first page on: the safe area
- * as the start read it, the scheme's theme, and the store with its write-failure notice.
+ * as the start read it, the scheme's theme, the store with its write-failure notice, and the
+ * notice of code that did not arrive.
  */
 export function AppFrame({
   store,
@@ -34,6 +36,7 @@ export function AppFrame({
             <WriteFailureNotice store={store} />
           </StoreProvider>
         )}
+        <CodeFailureNotice />
       </PaperProvider>
     </SafeAreaProvider>
   );

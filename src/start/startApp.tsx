@@ -6,11 +6,15 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { Preferences } from '../domain/preferences';
 import { AppStore } from '../domain/store';
 import { FailureNotice } from '../navigation/lazyPage';
+import { catchUnreadableChunks } from '../platform/chunkScripts';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { keepAppOffline } from '../platform/offlineShell';
+import { openIsBlocked } from '../platform/preferences';
 import { reportError } from '../platform/reportError';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
+import { OpeningWaitScreen } from '../screens/OpeningWaitScreen';
 import { StorageBlockedScreen } from '../screens/StorageBlockedScreen';
+import { codeFailureOf, type CodeFailure } from '../ui/codeFailure';
 import { loadOnce } from '../ui/loadOnce';
 import { startingSafeArea } from '../ui/safeArea';
 import { SchemeStatusBar } from '../ui/SchemeStatusBar';
@@ -44,11 +48,14 @@ type State =
    */
   | { kind: 'firstStart'; store: AppStore; ready: boolean }
   | { kind: 'app'; store: AppStore; app: AppModule }
-  /** The app's code did not arrive (offline without the worker's copy). */
-  | { kind: 'unloaded'; store: AppStore };
+  /** The app's code did not arrive (offline without the worker's copy, or a new version). */
+  | { kind: 'unloaded'; store: AppStore; failure: CodeFailure };
 
 /** How long a start may show the bare surface before it shows that it is loading. */
 const spinnerDelayMs = 400;
+
+/** How long the database may take to open before the start says so and offers a reload. */
+export const openingWaitMs = 10_000;
 
 /**
  * A likely new user's start (`likelyNewUser`): its store, made before the database has answered,
@@ -72,24 +79,33 @@ function earlyStart(): EarlyStart | null {
  * one gets it even before the store has loaded. A browser that keeps no site data gets a page
  * saying so instead: nothing may look saved.
  */
-function Startup({ early }: { early: EarlyStart | null }) {
+export function Startup({ early }: { early: EarlyStart | null }) {
   const [state, setState] = useState<State | null>(
     () => early && { kind: 'firstStart', store: early.store, ready: false },
   );
   const [attempt, setAttempt] = useState(0);
   const [slow, setSlow] = useState(false);
+  /** Set once the opening has taken `openingWaitMs`: whether it is blocked by another tab. */
+  const [waiting, setWaiting] = useState<{ blocked: boolean } | null>(null);
   const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
   const [safeArea] = useState(startingSafeArea);
 
   const showApp = (store: AppStore, isLive: () => boolean = () => true) =>
     openApp(store).then(
       (app) => isLive() && setState({ kind: 'app', store, app }),
-      () => isLive() && setState({ kind: 'unloaded', store }),
+      (error: unknown) =>
+        isLive() && setState({ kind: 'unloaded', store, failure: codeFailureOf(error) }),
     );
 
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => setSlow(true), spinnerDelayMs);
+    // A stuck browser, or another tab holding the database through an upgrade, never answers.
+    const waitTimer = setTimeout(() => setWaiting({ blocked: openIsBlocked() }), openingWaitMs);
+    const opened = () => {
+      clearTimeout(waitTimer);
+      setWaiting(null);
+    };
     const settled = () => {
       clearTimeout(timer);
       return live;
@@ -98,6 +114,7 @@ function Startup({ early }: { early: EarlyStart | null }) {
     const first = attempt === 0 ? early : null;
     void (first?.opening ?? openPreferences()).then(
       (prefs) => {
+        if (live) opened();
         const store =
           first?.store ?? new AppStore({ openPreferences: () => Promise.resolve(prefs) });
         // A load that fails is the app's to retry, as it does for a store not yet loaded.
@@ -105,18 +122,23 @@ function Startup({ early }: { early: EarlyStart | null }) {
           .load()
           .catch(reportError('Loading the store'))
           .then(() => {
-            if (store.loaded && !store.settings.disclaimerAccepted) {
+            // With the lock on, the app's gate shows the lock before anything else.
+            if (store.loaded && !store.settings.disclaimerAccepted && !store.settings.lockEnabled) {
               if (settled()) setState({ kind: 'firstStart', store, ready: true });
               return;
             }
             return showApp(store, settled);
           });
       },
-      () => settled() && setState({ kind: 'blocked' }),
+      () => {
+        if (live) opened();
+        if (settled()) setState({ kind: 'blocked' });
+      },
     );
     return () => {
       live = false;
       clearTimeout(timer);
+      clearTimeout(waitTimer);
     };
   }, [attempt, early]);
 
@@ -126,10 +148,19 @@ function Startup({ early }: { early: EarlyStart | null }) {
     else {
       setState(null);
       setSlow(false);
+      setWaiting(null);
       setAttempt((n) => n + 1);
     }
   };
 
+  // A likely new user's disclaimer shows while the database opens, but cannot be accepted.
+  if (waiting !== null && (state === null || (state.kind === 'firstStart' && !state.ready))) {
+    return (
+      <AppFrame store={null} safeArea={safeArea}>
+        <OpeningWaitScreen blocked={waiting.blocked} onReload={reload} />
+      </AppFrame>
+    );
+  }
   if (state === null) {
     return (
       // On the scheme's own surface, so a dark start does not flash white.
@@ -149,7 +180,7 @@ function Startup({ early }: { early: EarlyStart | null }) {
       ) : state.kind === 'firstStart' ? (
         <FirstStart ready={state.ready} onAccepted={() => void showApp(state.store)} />
       ) : (
-        <FailureNotice retry={() => void showApp(state.store)} />
+        <FailureNotice failure={state.failure} retry={() => void showApp(state.store)} />
       )}
     </AppFrame>
   );
@@ -180,6 +211,7 @@ function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => v
 }
 
 export function startApp(): void {
+  catchUnreadableChunks();
   // A page with content is up: the launch screen goes, and the page the gate shows is the next
   // start's hint of what to fetch first.
   onPageShown((name) => {

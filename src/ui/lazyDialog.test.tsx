@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { arrivingLater, failingFirst } from '../../test/lazyLoads';
+import { metrics } from '../../test/render';
 
+import { CodeFailureNotice, codeFailureTexts } from './codeFailure';
 import { lazyDialog } from './lazyDialog';
 
 interface ProbeProps {
@@ -31,7 +34,7 @@ describe('lazy dialog', () => {
     expect(screen.getByText('again')).toBeTruthy();
   });
 
-  it('closes when its code cannot be fetched, and the next showing fetches again', async () => {
+  it('closes when its code cannot be fetched, says so, and the next showing fetches again', async () => {
     const load = failingFirst({ Probe });
     const Dialog = lazyDialog(
       load,
@@ -39,9 +42,15 @@ describe('lazy dialog', () => {
       (props) => props.onClose(),
     );
     const onClose = jest.fn();
-    const first = render(<Dialog label="goal" onClose={onClose} />);
+    const first = render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Dialog label="goal" onClose={onClose} />
+        <CodeFailureNotice />
+      </SafeAreaProvider>,
+    );
     await act(async () => {});
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(codeFailureTexts.unreachable)).toBeTruthy();
     first.unmount();
     render(<Dialog label="goal" onClose={onClose} />);
     expect(await screen.findByText('goal')).toBeTruthy();

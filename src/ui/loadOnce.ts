@@ -26,9 +26,9 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
 
 /**
  * The code, at once when it is already here and else once its fetch has come; null until then.
- * `onFailure` runs, with the caller's latest props, when the fetch fails.
+ * `onFailure` runs, with the caller's latest props and the error, when the fetch fails.
  */
-export function useLazyCode<T>(code: LazyCode<T>, onFailure: () => void): T | null {
+export function useLazyCode<T>(code: LazyCode<T>, onFailure: (error: unknown) => void): T | null {
   const [value, setValue] = useState<T | null>(code.loaded);
   const latest = useRef(onFailure);
   useEffect(() => {
@@ -39,7 +39,7 @@ export function useLazyCode<T>(code: LazyCode<T>, onFailure: () => void): T | nu
     let live = true;
     code.start().then(
       (v) => live && setValue(() => v),
-      () => live && latest.current(),
+      (error: unknown) => live && latest.current(error),
     );
     return () => {
       live = false;

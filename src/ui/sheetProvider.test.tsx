@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { arrivingLater, failingFirst } from '../../test/lazyLoads';
+import { arrivingLater, failingFirst, offline, unreadable } from '../../test/lazyLoads';
+import { metrics } from '../../test/render';
 
+import { CodeFailureNotice, codeFailureTexts } from './codeFailure';
 import { lazySheet, SheetProvider } from './sheetProvider';
 
 interface ProbeProps {
@@ -17,10 +20,13 @@ function Probe({ label }: ProbeProps) {
 
 function show(Sheet: ComponentType<ProbeProps>, label: string | null, onClosed = jest.fn()) {
   return (
-    <SheetProvider>
-      <Text>page</Text>
-      {label !== null && <Sheet label={label} onClosed={onClosed} />}
-    </SheetProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SheetProvider>
+        <Text>page</Text>
+        {label !== null && <Sheet label={label} onClosed={onClosed} />}
+        <CodeFailureNotice />
+      </SheetProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -41,19 +47,27 @@ describe('sheet host', () => {
     expect(screen.getByText('page')).toBeTruthy();
   });
 
-  it('reports a sheet whose code could not be fetched as closed, once, and fetches again next time', async () => {
-    const load = failingFirst({ Probe });
-    const Sheet = lazySheet(load, (m) => m.Probe);
-    const onClosed = jest.fn();
-    const view = render(show(Sheet, 'sheet', onClosed));
-    await act(async () => {});
-    expect(onClosed.mock.calls).toEqual([[false]]);
-    expect(screen.queryByText('sheet')).toBeNull();
-    view.rerender(show(Sheet, null));
-    view.rerender(show(Sheet, 'sheet', onClosed));
-    await act(async () => {});
-    expect(screen.getByText('sheet')).toBeTruthy();
-    expect(onClosed).toHaveBeenCalledTimes(1);
-    expect(load).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['could not be fetched', offline, codeFailureTexts.unreachable],
+    ['came but cannot run', unreadable, codeFailureTexts.unreadable],
+  ])(
+    'says a sheet whose code %s did not open, reports it closed once, and fetches again next time',
+    async (_, error, notice) => {
+      const load = failingFirst({ Probe }, 1, error);
+      const Sheet = lazySheet(load, (m) => m.Probe);
+      const onClosed = jest.fn();
+      const view = render(show(Sheet, 'sheet', onClosed));
+      await act(async () => {});
+      expect(onClosed.mock.calls).toEqual([[false]]);
+      expect(screen.queryByText('sheet')).toBeNull();
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+      view.rerender(show(Sheet, null));
+      view.rerender(show(Sheet, 'sheet', onClosed));
+      await act(async () => {});
+      expect(screen.getByText('sheet')).toBeTruthy();
+      expect(onClosed).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 });

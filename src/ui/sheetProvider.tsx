@@ -12,6 +12,7 @@ import {
 
 import { reportError } from '../platform/reportError';
 
+import { reportCodeFailure } from './codeFailure';
 import { lazyCode, loadOnce, useLazyCode } from './loadOnce';
 import { whenIdle } from './whenIdle';
 
@@ -91,7 +92,8 @@ interface SheetProps {
 /**
  * A sheet whose code comes with the sheet layer. Rendered anywhere below the `SheetProvider`, it
  * shows in the host's layer with the props given here; unmounting it takes it away. Should its
- * code fail to arrive, it reports closed at once, and the next opening fetches again.
+ * code fail to arrive, the app's notice says so, the sheet reports closed at once, and the next
+ * opening fetches again.
  */
 export function lazySheet<P extends SheetProps, M>(
   load: () => Promise<M>,
@@ -106,7 +108,10 @@ export function lazySheet<P extends SheetProps, M>(
     const host = useContext(HostContext);
     if (host === null) throw new Error('A sheet needs a SheetProvider above it');
     const id = useId();
-    const Content = useLazyCode(code, () => props.onClosed(false));
+    const Content = useLazyCode(code, (error) => {
+      reportCodeFailure(error);
+      props.onClosed(false);
+    });
 
     useLayoutEffect(() => {
       if (Content !== null) host.show(id, <Content {...props} />);
