@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { RootNavigation } from '../navigation/routes';
+import { ringOnPrimary } from '../ui/focusRing';
 import { PageFrame } from '../ui/PageFrame';
 import { RingsLogo } from '../ui/RingsLogo';
 import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
@@ -33,31 +34,33 @@ export function LandingScreen() {
         {'Every craving you get through is progress.\nNo accounts, no ads, nothing locked away.'}
       </Text>
       <View style={{ flex: 3 }} />
-      <Button
-        mode="contained"
-        buttonColor={onPrimary}
-        textColor={theme.colors.primary}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        aria-disabled={!settled}
-        onPress={() => {
-          if (settled) navigation.navigate('Onboarding');
-        }}
-      >
-        Begin
-      </Button>
-      <Button
-        mode="text"
-        textColor={onPrimary}
-        style={styles.restore}
-        contentStyle={styles.restoreContent}
-        aria-disabled={!settled}
-        onPress={() => {
-          if (settled) navigation.navigate('Restore');
-        }}
-      >
-        Restore from a backup
-      </Button>
+      <View style={styles.actions} {...ringOnPrimary}>
+        <Button
+          mode="contained"
+          buttonColor={onPrimary}
+          textColor={theme.colors.primary}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          aria-disabled={!settled}
+          onPress={() => {
+            if (settled) navigation.navigate('Onboarding');
+          }}
+        >
+          Begin
+        </Button>
+        <Button
+          mode="text"
+          textColor={onPrimary}
+          style={styles.restore}
+          contentStyle={styles.restoreContent}
+          aria-disabled={!settled}
+          onPress={() => {
+            if (settled) navigation.navigate('Restore');
+          }}
+        >
+          Restore from a backup
+        </Button>
+      </View>
       <View style={{ height: 16 }} />
     </PageFrame>
   );
@@ -67,6 +70,7 @@ const styles = StyleSheet.create({
   column: { padding: spacing.xxxl, alignItems: 'center' },
   title: { marginTop: 28, fontWeight: '700' },
   tagline: { marginTop: spacing.md, textAlign: 'center' },
+  actions: { alignSelf: 'stretch' },
   button: { alignSelf: 'stretch', borderRadius: radius.full },
   buttonContent: { height: 56 },
   restore: { alignSelf: 'stretch', marginTop: spacing.sm, borderRadius: radius.full },

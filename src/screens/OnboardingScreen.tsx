@@ -23,6 +23,7 @@ import {
   type Answers,
 } from './onboarding/answers';
 import { OnboardingPage } from './onboarding/pages';
+import { Onward } from './onboarding/parts';
 
 const FADE_MS = 250;
 
@@ -88,13 +89,15 @@ export function OnboardingScreen() {
             style={StyleSheet.absoluteFill}
           >
             <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-              <OnboardingPage
-                step={step.name}
-                answers={answers}
-                now={() => store.now()}
-                change={change}
-                onPickDate={() => setPickerNow(store.now())}
-              />
+              <Onward.Provider value={step.ok ? next : undefined}>
+                <OnboardingPage
+                  step={step.name}
+                  answers={answers}
+                  now={() => store.now()}
+                  change={change}
+                  onPickDate={() => setPickerNow(store.now())}
+                />
+              </Onward.Provider>
             </ScrollView>
           </Animated.View>
         </View>

@@ -19,7 +19,7 @@ import { lazySheet } from '../../ui/sheetHost';
 import { useStore } from '../../ui/StoreScope';
 import { radius, spacing } from '../../ui/theme';
 
-import { ActionTile, cardStyles, MotivationCard, StatCard } from './DashboardCards';
+import { ActionTile, CardRow, MotivationCard, StatCard } from './DashboardCards';
 import { FilterChips } from './FilterChips';
 import {
   journalTileText,
@@ -101,7 +101,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           onPress={() => navigation.navigate('Stats')}
         />
         <LoggingRow profile={profile} onLogUse={logUse} onLogPurchase={openPurchase} />
-        <View style={cardStyles.row}>
+        <CardRow>
           <StatCard
             icon="calendar-today"
             label="Logged today"
@@ -114,8 +114,8 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
             value={moneyText(profile.currency, store.moneySaved)}
             color={fixedColors.green600}
           />
-        </View>
-        <View style={cardStyles.row}>
+        </CardRow>
+        <CardRow>
           <StatCard
             icon="smoking-off"
             label={unitsAvoidedLabel(sole)}
@@ -128,7 +128,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
             value={resistedText(store.resistRate)}
             color={fixedColors.blue400}
           />
-        </View>
+        </CardRow>
         <RewardGoalCard
           values={{
             currency: profile.currency,
@@ -151,7 +151,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
         >
           Craving — help me get through it
         </Button>
-        <View style={cardStyles.row}>
+        <CardRow>
           <ActionTile
             icon="trophy"
             title="Achievements"
@@ -166,7 +166,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
             color={fixedColors.indigo300}
             onPress={() => navigation.navigate('Journal')}
           />
-        </View>
+        </CardRow>
         {next !== null && (
           <NextMilestoneCard
             label={nextMilestoneLabel(profile.tracksBoth, next.product)}

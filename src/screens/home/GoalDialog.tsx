@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { moneyAmount } from '../../domain/money';
-import { hitSlop } from '../../ui/icons';
+import { decorative, hitSlop } from '../../ui/icons';
 import { spacing } from '../../ui/theme';
 import { useOverlayClose } from '../../ui/useOverlayClose';
 
@@ -42,18 +42,24 @@ export function GoalDialog({
     <Portal>
       <Dialog visible onDismiss={onClose} testID={overlay.testID}>
         <Dialog.Title>Reward goal</Dialog.Title>
+        {/* Each field's name stands above it, where it wraps, rather than on its border, where a
+            large text or a zoomed page cut it short. */}
         <Dialog.Content style={styles.content}>
+          <Text variant="bodyMedium" {...decorative}>
+            What are you saving for?
+          </Text>
           <TextInput
             mode="outlined"
-            label="What are you saving for?"
             placeholder="A trip, a gadget, a treat"
             value={label}
             onChangeText={setLabel}
             accessibilityLabel="What are you saving for?"
           />
+          <Text variant="bodyMedium" style={styles.second} {...decorative}>
+            How much does it cost?
+          </Text>
           <TextInput
             mode="outlined"
-            label="How much does it cost?"
             value={amount}
             onChangeText={setAmount}
             keyboardType="decimal-pad"
@@ -61,7 +67,7 @@ export function GoalDialog({
             accessibilityLabel="How much does it cost?"
           />
         </Dialog.Content>
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>
           {hasGoal && (
             <Button
               hitSlop={hitSlop}
@@ -86,6 +92,9 @@ export function GoalDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.md },
+  content: { gap: spacing.xs },
+  second: { marginTop: spacing.sm },
+  // Buttons too wide for one row, as on a zoomed page, take another.
+  actions: { flexWrap: 'wrap', rowGap: spacing.sm },
   filled: { paddingHorizontal: spacing.sm },
 });

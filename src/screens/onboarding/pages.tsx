@@ -20,6 +20,7 @@ import {
   ChipChoices,
   ChoiceTile,
   CostField,
+  Heading,
   Host,
   Question,
   SummaryCard,
@@ -210,9 +211,7 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
       return (
         <View>
           <Host />
-          <Text variant="headlineSmall" style={styles.summaryTitle} accessibilityRole="header">
-            All set
-          </Text>
+          <Heading style={styles.summaryTitle}>All set</Heading>
           <Text variant="bodyMedium" style={styles.summarySubtitle}>
             Here is what you told me.
           </Text>

@@ -1,10 +1,28 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type TextInputInstance, type TextStyle } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type StyleProp,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 import { Card, Divider, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { ringInside } from '../../ui/focusRing';
 import { decorative, type IconName } from '../../ui/icons';
 import { spacePresses } from '../../ui/keyboard';
+import { wholeWords } from '../../ui/largeText';
 import { RingsLogo } from '../../ui/RingsLogo';
 import { chipRow, SelectChip } from '../../ui/SelectChip';
 import { SwitchLook } from '../../ui/SwitchLook';
@@ -20,6 +38,51 @@ export function Host() {
   );
 }
 
+/** What Enter in a field of the page does: moves on, while the page's answer lets it. */
+export const Onward = createContext<(() => void) | undefined>(undefined);
+
+// In the browser a heading takes focus only when told it may; Tab still passes it by.
+const arrivalTarget = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
+
+/**
+ * A page's heading, which takes the focus when the page appears, so a screen reader reads out the
+ * new question rather than staying on the button that led there; unless a field on the page has
+ * taken it first.
+ */
+export function Heading({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
+  const heading = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+      return;
+    }
+    const target = heading.current as unknown as HTMLElement | null;
+    const fieldHasIt = () => document.activeElement?.tagName === 'INPUT';
+    // A page that is fading in refuses focus until its fade has begun: keep asking a few frames.
+    let frame = 0;
+    let tries = 0;
+    const ask = () => {
+      if (!target || fieldHasIt()) return;
+      target.focus();
+      if (document.activeElement !== target && ++tries < 30) frame = requestAnimationFrame(ask);
+    };
+    frame = requestAnimationFrame(ask);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <Text
+      // Paper's text hands its ref on to the host text; its type says less.
+      ref={heading as RefObject<never>}
+      variant="headlineSmall"
+      style={style}
+      accessibilityRole="header"
+      {...arrivalTarget}
+    >
+      {children}
+    </Text>
+  );
+}
+
 export function Question({
   title,
   subtitle,
@@ -32,9 +95,7 @@ export function Question({
   return (
     <View>
       <Host />
-      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      <Heading style={styles.title}>{title}</Heading>
       <Text variant="bodyMedium" style={styles.subtitle}>
         {subtitle}
       </Text>
@@ -66,6 +127,7 @@ export function ChoiceTile({
     <Card
       style={selected ? { backgroundColor: theme.colors.primaryContainer } : undefined}
       contentStyle={styles.clip}
+      {...ringInside}
     >
       <TouchableRipple
         onPress={onPress}
@@ -108,6 +170,9 @@ export function ChoiceTile({
   );
 }
 
+// Enter keeps the focus in the field: the page moves on only when the answer lets it.
+const staysOnEnter = { submitBehavior: 'submit', blurOnSubmit: false } as object;
+
 /** A money amount: "$ " in front, a keyboard with a decimal point and no sign. */
 export function CostField({
   label,
@@ -121,6 +186,7 @@ export function CostField({
   const theme = useAppTheme();
   const text = theme.fonts.headlineSmall;
   const input = useRef<TextInputInstance>(null);
+  const onward = useContext(Onward);
   // In the browser a page that is fading in stays hidden, and so refuses focus, until its fade has
   // begun: keep asking for a few frames.
   useEffect(() => {
@@ -143,6 +209,8 @@ export function CostField({
       autoFocus
       placeholder="0.00"
       keyboardType="decimal-pad"
+      onSubmitEditing={onward}
+      {...staysOnEnter}
       accessibilityLabel={label}
       left={<TextInput.Affix text="$ " textStyle={text} />}
       contentStyle={[styles.costText, text]}
@@ -207,7 +275,7 @@ export function SwitchRow({
           color={theme.colors.onSurfaceVariant}
           {...decorative}
         />
-        <View style={styles.switchText}>
+        <View style={[styles.switchText, wholeWords]}>
           <Text variant="bodyLarge">{title}</Text>
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
             {description}
@@ -221,7 +289,7 @@ export function SwitchRow({
 
 export function SwitchCard({ children }: { children: [ReactNode, ReactNode] }) {
   return (
-    <Card contentStyle={styles.clip}>
+    <Card contentStyle={styles.clip} {...ringInside}>
       {children[0]}
       <Divider style={styles.divider} />
       {children[1]}
@@ -276,8 +344,10 @@ const styles = StyleSheet.create({
   costText: { textAlign: 'center' },
   chips: { ...chipRow, justifyContent: 'center' },
   chipsStart: { justifyContent: 'flex-start' },
+  // On a narrow or zoomed screen the switch moves under the text rather than squeeze it.
   switchRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.lg,
     minHeight: 72,

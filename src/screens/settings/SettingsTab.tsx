@@ -15,6 +15,7 @@ import { uses24HourClock } from '../../platform/clockStyle';
 import { deviceAuth } from '../../platform/deviceAuth';
 import { openLink } from '../../platform/links';
 import { TimePickerModal } from '../../ui/datePickers';
+import { ringInside } from '../../ui/focusRing';
 import { useStore } from '../../ui/StoreScope';
 import { spacing, useAppTheme } from '../../ui/theme';
 import { BackupRows } from '../backup/BackupRows';
@@ -98,7 +99,7 @@ export function SettingsTab() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.list}>
         <Section title="Privacy">
-          <Card contentStyle={styles.clip}>
+          <Card contentStyle={styles.clip} {...ringInside}>
             <SwitchRow
               title="Require unlock"
               description="Ask for your fingerprint or device PIN when opening the app. Handled by your phone — nothing is sent anywhere."
@@ -115,7 +116,7 @@ export function SettingsTab() {
         </Section>
 
         <Section title="Reminders">
-          <Card contentStyle={styles.clip}>
+          <Card contentStyle={styles.clip} {...ringInside}>
             <SwitchRow
               title="Daily check-in"
               description="A gentle once-a-day nudge to log how you are doing. Scheduled on your phone — nothing is sent anywhere."
@@ -150,7 +151,7 @@ export function SettingsTab() {
         </Section>
 
         <Section title="Data">
-          <Card contentStyle={styles.clip}>
+          <Card contentStyle={styles.clip} {...ringInside}>
             <InfoRow
               icon="download"
               title="Export my data"
@@ -162,7 +163,7 @@ export function SettingsTab() {
         </Section>
 
         <Section title="Support (optional)">
-          <Card contentStyle={styles.clip}>
+          <Card contentStyle={styles.clip} {...ringInside}>
             <InfoRow
               icon="heart"
               iconColor="#EF5350"
@@ -187,7 +188,7 @@ export function SettingsTab() {
         </Section>
 
         <Section title="About">
-          <Card contentStyle={styles.clip}>
+          <Card contentStyle={styles.clip} {...ringInside}>
             <Text variant="bodyMedium" style={styles.about}>
               Brevanta keeps everything on this device. No accounts, no ads, no tracking, no
               paywall. Nothing here is locked behind a payment.
