@@ -86,7 +86,8 @@ export const textFaults = (page: Page) =>
       if (text === '' || el.closest('noscript, style, script')) continue;
       if (!glyph && el.closest('[aria-hidden="true"]')) continue;
       const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      // A cross-fade may leave a copy at a trace of opacity: unseen all the same.
+      if (style.visibility === 'hidden' || Number(style.opacity) < 0.01) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const r = range.getBoundingClientRect();
@@ -113,7 +114,7 @@ export const textFaults = (page: Page) =>
       }
       for (let at = el.parentElement; at !== null && at !== document.body; at = at.parentElement) {
         const { overflowX, overflowY, opacity } = getComputedStyle(at);
-        if (Number(opacity) === 0) shown = { ...view, right: 0 };
+        if (Number(opacity) < 0.01) shown = { ...view, right: 0 };
         if (overflowX === 'visible' && overflowY === 'visible') continue;
         const b = at.getBoundingClientRect();
         const box = { left: b.left, top: b.top, right: b.right, bottom: b.bottom };

@@ -19,6 +19,8 @@ type Condition = (typeof conditions)[number];
 /** Every check of one page or open sheet: readable, full-sized, reachable, and axe's rules. */
 async function expectUsable(page: Page, condition: Condition, name: string, axe = true) {
   const shot = `${condition.key}-${name}`;
+  // The pointer leaves what it pressed, whose hover shade is not what a keyboard user sees.
+  await page.mouse.move(0, 0);
   await expectReadable(page, shot);
   await expectStandardSizes(page, condition.textScale, name);
   if (!axe) return;

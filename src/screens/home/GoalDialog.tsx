@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { moneyAmount } from '../../domain/money';
@@ -30,6 +30,7 @@ export function GoalDialog({
   const [label, setLabel] = useState(goalLabel);
   const [amount, setAmount] = useState(() => initialAmountText(goalAmount));
   const hasGoal = goalAmount > 0;
+  const { height } = useWindowDimensions();
 
   const save = () => {
     const value = moneyAmount(amount);
@@ -44,28 +45,35 @@ export function GoalDialog({
         <Dialog.Title>Reward goal</Dialog.Title>
         {/* Each field's name stands above it, where it wraps, rather than on its border, where a
             large text or a zoomed page cut it short. */}
-        <Dialog.Content style={styles.content}>
-          <Text variant="bodyMedium" {...decorative}>
-            What are you saving for?
-          </Text>
-          <TextInput
-            mode="outlined"
-            placeholder="A trip, a gadget, a treat"
-            value={label}
-            onChangeText={setLabel}
-            accessibilityLabel="What are you saving for?"
-          />
-          <Text variant="bodyMedium" style={styles.second} {...decorative}>
-            How much does it cost?
-          </Text>
-          <TextInput
-            mode="outlined"
-            value={amount}
-            onChangeText={setAmount}
-            keyboardType="decimal-pad"
-            left={<TextInput.Affix text="$ " />}
-            accessibilityLabel="How much does it cost?"
-          />
+        <Dialog.Content>
+          {/* Scrolls where the fields outgrow a short or zoomed screen; the buttons stay. */}
+          <ScrollView
+            style={{ maxHeight: Math.max(160, height * 0.4) }}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text variant="bodyMedium" {...decorative}>
+              What are you saving for?
+            </Text>
+            <TextInput
+              mode="outlined"
+              placeholder="A trip, a gadget, a treat"
+              value={label}
+              onChangeText={setLabel}
+              accessibilityLabel="What are you saving for?"
+            />
+            <Text variant="bodyMedium" style={styles.second} {...decorative}>
+              How much does it cost?
+            </Text>
+            <TextInput
+              mode="outlined"
+              value={amount}
+              onChangeText={setAmount}
+              keyboardType="decimal-pad"
+              left={<TextInput.Affix text="$ " />}
+              accessibilityLabel="How much does it cost?"
+            />
+          </ScrollView>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           {hasGoal && (
@@ -94,7 +102,8 @@ export function GoalDialog({
 const styles = StyleSheet.create({
   content: { gap: spacing.xs },
   second: { marginTop: spacing.sm },
-  // Buttons too wide for one row, as on a zoomed page, take another.
-  actions: { flexWrap: 'wrap', rowGap: spacing.sm },
+  // Buttons too wide for one row take another, far enough apart that each keeps its whole
+  // 48-point tap area.
+  actions: { flexWrap: 'wrap', rowGap: spacing.md },
   filled: { paddingHorizontal: spacing.sm },
 });

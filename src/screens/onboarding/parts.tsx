@@ -1,12 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -61,25 +54,22 @@ export function Heading({ children, style }: { children: string; style?: StylePr
     // A page that is fading in refuses focus until its fade has begun: keep asking a few frames.
     let frame = 0;
     let tries = 0;
+    // A field that still has it may be the last page's, about to let go.
     const ask = () => {
-      if (!target || fieldHasIt()) return;
-      target.focus();
+      if (!target) return;
+      if (!fieldHasIt()) target.focus();
       if (document.activeElement !== target && ++tries < 30) frame = requestAnimationFrame(ask);
     };
     frame = requestAnimationFrame(ask);
     return () => cancelAnimationFrame(frame);
   }, []);
+  // The heading is a view around the text: Paper's text hands out no element to focus.
   return (
-    <Text
-      // Paper's text hands its ref on to the host text; its type says less.
-      ref={heading as RefObject<never>}
-      variant="headlineSmall"
-      style={style}
-      accessibilityRole="header"
-      {...arrivalTarget}
-    >
-      {children}
-    </Text>
+    <View ref={heading} accessible accessibilityRole="header" {...arrivalTarget}>
+      <Text variant="headlineSmall" style={style}>
+        {children}
+      </Text>
+    </View>
   );
 }
 
@@ -145,7 +135,7 @@ export function ChoiceTile({
             color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
             {...decorative}
           />
-          <Text variant="bodyLarge" style={styles.tileLabel}>
+          <Text variant="bodyLarge" style={[styles.tileLabel, wholeWords]}>
             {label}
             {detail === undefined ? null : (
               <>
@@ -170,8 +160,10 @@ export function ChoiceTile({
   );
 }
 
-// Enter keeps the focus in the field: the page moves on only when the answer lets it.
-const staysOnEnter = { submitBehavior: 'submit', blurOnSubmit: false } as object;
+// Enter leaves the field only when the page moves on, so the next page's heading takes the focus;
+// otherwise the focus stays for the answer to be finished.
+const onEnter = (moves: boolean) =>
+  ({ submitBehavior: moves ? 'blurAndSubmit' : 'submit', blurOnSubmit: moves }) as object;
 
 /** A money amount: "$ " in front, a keyboard with a decimal point and no sign. */
 export function CostField({
@@ -210,7 +202,7 @@ export function CostField({
       placeholder="0.00"
       keyboardType="decimal-pad"
       onSubmitEditing={onward}
-      {...staysOnEnter}
+      {...onEnter(onward !== undefined)}
       accessibilityLabel={label}
       left={<TextInput.Affix text="$ " textStyle={text} />}
       contentStyle={[styles.costText, text]}
@@ -332,8 +324,10 @@ const styles = StyleSheet.create({
   // Clips the ripple to the card's corners; on the card itself it would cut off the shadow.
   clip: { overflow: 'hidden', borderRadius: radius.md },
   tileRipple: { minHeight: 56, justifyContent: 'center' },
+  // On a narrow or zoomed screen the label goes under the icon rather than break its words.
   tileRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.lg,
     paddingHorizontal: spacing.lg,

@@ -44,6 +44,7 @@ export function QuickGameButton({
 }
 
 const styles = StyleSheet.create({
-  float: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  // Far enough from the page's edges for its pulse and its focus ring.
+  float: { position: 'absolute', top: spacing.md, right: spacing.md },
   fab: { borderRadius: radius.full },
 });

@@ -66,6 +66,8 @@ export function Bars({
   const secondLine = staggered ? labelFont * 1.2 : 0;
   const labelRow = labelGap + labelFont + secondLine + labelFoot;
   const upper = Math.max(0, size.height - labelRow);
+  // The tallest bar leaves room above it for its value, however large the text.
+  const room = upper - Math.max(0, valueFont * 1.2 + 4 - 20);
   const scale = barScale(items);
   const ink = theme.colors.onSurfaceVariant;
   const font = theme.fonts.bodySmall.fontFamily;
@@ -82,7 +84,7 @@ export function Bars({
       {width > 0 && (
         <Svg width={width} height={size.height}>
           {items.map((item, i) => {
-            const h = barHeight(item.value, scale, upper);
+            const h = barHeight(item.value, scale, room);
             const centre = column * i + column / 2;
             const label = shownLabel(items, i, thinLabels, step);
             // A label wider than its column keeps inside the chart at either end.

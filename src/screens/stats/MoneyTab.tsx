@@ -26,7 +26,7 @@ export function MoneyTab() {
   const fractions = moneyFractions(amounts);
 
   return (
-    <ScrollView contentContainerStyle={styles.tab} alwaysBounceVertical={false}>
+    <ScrollView contentContainerStyle={styles.tab} alwaysBounceVertical={false} tabIndex={0}>
       <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
         Where the money went
       </Text>
