@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, expectKeyboardReach, expectStandardSizes } from './accessibility';
@@ -121,6 +122,12 @@ for (const condition of conditions) {
       for (const tab of ['Usage', 'Triggers', 'Money']) {
         await page.getByRole('tab', { name: tab }).click();
         await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+        // Once the tabs have settled, each one's name still begins with the text it shows.
+        await page.waitForTimeout(800);
+        const names = await new AxeBuilder({ page })
+          .withRules(['label-content-name-mismatch'])
+          .analyze();
+        expect(names.violations.flatMap((v) => v.nodes.map((n) => n.html))).toEqual([]);
         await expectUsable(page, condition, `stats ${tab}`);
       }
     });
