@@ -44,7 +44,8 @@ export function QuickGameButton({
 }
 
 const styles = StyleSheet.create({
-  // Far enough from the page's edges for its pulse and its focus ring.
-  float: { position: 'absolute', top: spacing.md, right: spacing.md },
+  // It pulses about its corner nearest the page's edges, so neither its growth nor its focus ring
+  // passes them.
+  float: { position: 'absolute', top: spacing.sm, right: spacing.sm, transformOrigin: 'top right' },
   fab: { borderRadius: radius.full },
 });
