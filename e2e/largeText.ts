@@ -163,5 +163,5 @@ export async function expectReadable(page: Page, name: string) {
   await page.evaluate(() => {
     for (const el of document.querySelectorAll<HTMLElement>('*')) el.scrollTop = 0;
   });
-  expect.soft([...new Set(faults)], `text at 200 % on ${name}`).toEqual([]);
+  expect.soft([...new Set(faults)], `text that cannot be read on ${name}`).toEqual([]);
 }
