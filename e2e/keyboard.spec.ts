@@ -75,19 +75,26 @@ test('from a fresh start to a logged craving with the keyboard alone', async ({ 
   await tabTo(page, /^Smoking$/, 'Shift+Tab');
   await page.keyboard.press('Space');
   await expect(page.getByRole('radio', { name: 'Smoking' })).toBeChecked();
+  // Each new page's heading takes the focus, so a screen reader reads out the new question.
   const onward = async (title: string) => {
     await tabTo(page, /^Next$/);
     await page.keyboard.press('Enter');
-    await expect(page.getByText(title, { exact: true })).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeFocused();
   };
   await onward('When did you quit?');
   await onward('How much were you smoking?');
   await tabTo(page, /^Around 20/);
   await page.keyboard.press('Space');
-  await onward('What does a pack cost?');
+  await tabTo(page, /^Next$/);
+  await page.keyboard.press('Enter');
+  // A money field takes the focus itself; its name is the question.
+  await expect(page.getByLabel('What does a pack cost?')).toBeFocused();
+  // Enter moves on only once the answer lets "Next" do so.
+  await page.keyboard.press('Enter');
   await expect(page.getByLabel('What does a pack cost?')).toBeFocused();
   await page.keyboard.type('12.5');
-  await onward('When do cravings hit you?');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'When do cravings hit you?' })).toBeFocused();
   await tabTo(page, /^Stress$/);
   await page.keyboard.press('Space');
   await expect(page.getByRole('checkbox', { name: 'Stress' })).toBeChecked();

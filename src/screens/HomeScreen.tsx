@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyPage, usePreload } from '../navigation/lazyPage';
 import type { RootStackParamList } from '../navigation/routes';
-import { FitText } from '../ui/FitText';
+import { FitText, FitTogether } from '../ui/FitText';
 import { useAppTheme } from '../ui/theme';
 
 import { DashboardTab } from './home/DashboardTab';
@@ -58,6 +58,11 @@ export function HomeScreen() {
     setShown(tab);
     navigation.setParams({ tab });
   };
+  // Each tab is at least as wide as its label at the standard text size; on a screen too narrow
+  // for five of them, as a zoomed page, the bar takes a second row (in the browser).
+  const [labelWidths, setLabelWidths] = useState<Record<string, number>>({});
+  const noteLabel = (key: string, width: number) =>
+    setLabelWidths((w) => (w[key] === width ? w : { ...w, [key]: width }));
   const prompt = useOpeningPrompts();
   usePreload(laterTabs);
 
@@ -86,41 +91,54 @@ export function HomeScreen() {
       >
         {content()}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index, routes }}
-        onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
-        renderIcon={({ route, focused, color }) => {
-          const tab = homeTabs.find((t) => t.key === route.key)!;
-          return (
-            <Icon
-              source={focused ? tab.focusedIcon : tab.unfocusedIcon}
-              color={focused ? tab.selectedColor : color}
-              size={24}
+      <FitTogether>
+        <BottomNavigation.Bar
+          navigationState={{ index, routes }}
+          onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
+          renderIcon={({ route, focused, color }) => {
+            const tab = homeTabs.find((t) => t.key === route.key)!;
+            return (
+              <Icon
+                source={focused ? tab.focusedIcon : tab.unfocusedIcon}
+                color={focused ? tab.selectedColor : color}
+                size={24}
+              />
+            );
+          }}
+          // Five labels share a phone's width: large text shrinks to fit rather than being cut.
+          renderLabel={({ route, color }) => (
+            <FitText
+              variant="labelMedium"
+              style={[styles.tabLabel, { color }]}
+              onNaturalWidth={(_, standard) => noteLabel(route.key, Math.ceil(standard))}
+            >
+              {route.title ?? ''}
+            </FitText>
+          )}
+          getAccessibilityLabel={({ route }) => route.title}
+          // The web build reads selection only from aria-selected, not from accessibilityState.
+          renderTouchable={({ key, route, style, ...props }) => (
+            <TouchableRipple
+              key={key}
+              {...props}
+              style={[
+                style as StyleProp<ViewStyle>,
+                { minWidth: Math.max(tabIndicator, labelWidths[route.key] ?? 0) },
+              ]}
+              aria-selected={props.accessibilityState?.selected}
             />
-          );
-        }}
-        // Five labels share a phone's width: large text shrinks to fit rather than being cut.
-        renderLabel={({ route, color }) => (
-          <FitText variant="labelMedium" style={[styles.tabLabel, { color }]}>
-            {route.title ?? ''}
-          </FitText>
-        )}
-        getAccessibilityLabel={({ route }) => route.title}
-        // The web build reads selection only from aria-selected, not from accessibilityState.
-        renderTouchable={({ key, route: _route, ...props }) => (
-          <TouchableRipple
-            key={key}
-            {...props}
-            aria-selected={props.accessibilityState?.selected}
-          />
-        )}
-        safeAreaInsets={insets}
-        style={{ backgroundColor: theme.colors.surfaceContainer }}
-      />
+          )}
+          safeAreaInsets={insets}
+          style={{ backgroundColor: theme.colors.surfaceContainer }}
+        />
+      </FitTogether>
       {prompt}
     </View>
   );
 }
+
+/** The width of the bar's pill behind the selected tab's icon. */
+const tabIndicator = 64;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

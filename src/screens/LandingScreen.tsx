@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { RootNavigation } from '../navigation/routes';
+import { ringOnPrimary } from '../ui/focusRing';
+import { wrappingLabel } from '../ui/largeText';
 import { PageFrame } from '../ui/PageFrame';
 import { RingsLogo } from '../ui/RingsLogo';
 import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
@@ -23,7 +25,8 @@ export function LandingScreen() {
   }, []);
   const onPrimary = theme.colors.onPrimary;
   return (
-    <PageFrame background={theme.colors.primary} contentStyle={styles.column}>
+    // Scrolls only where the page outgrows the screen, as a zoomed one does.
+    <PageFrame scroll background={theme.colors.primary} contentStyle={styles.column}>
       <View style={{ flex: 2 }} />
       <RingsLogo size={140} color={onPrimary} />
       <Text variant="headlineMedium" style={[styles.title, { color: onPrimary }]}>
@@ -33,42 +36,47 @@ export function LandingScreen() {
         {'Every craving you get through is progress.\nNo accounts, no ads, nothing locked away.'}
       </Text>
       <View style={{ flex: 3 }} />
-      <Button
-        mode="contained"
-        buttonColor={onPrimary}
-        textColor={theme.colors.primary}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        aria-disabled={!settled}
-        onPress={() => {
-          if (settled) navigation.navigate('Onboarding');
-        }}
-      >
-        Begin
-      </Button>
-      <Button
-        mode="text"
-        textColor={onPrimary}
-        style={styles.restore}
-        contentStyle={styles.restoreContent}
-        aria-disabled={!settled}
-        onPress={() => {
-          if (settled) navigation.navigate('Restore');
-        }}
-      >
-        Restore from a backup
-      </Button>
+      <View style={styles.actions} {...ringOnPrimary}>
+        <Button
+          mode="contained"
+          buttonColor={onPrimary}
+          textColor={theme.colors.primary}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={wrappingLabel}
+          aria-disabled={!settled}
+          onPress={() => {
+            if (settled) navigation.navigate('Onboarding');
+          }}
+        >
+          Begin
+        </Button>
+        <Button
+          mode="text"
+          textColor={onPrimary}
+          style={styles.restore}
+          contentStyle={styles.restoreContent}
+          labelStyle={wrappingLabel}
+          aria-disabled={!settled}
+          onPress={() => {
+            if (settled) navigation.navigate('Restore');
+          }}
+        >
+          Restore from a backup
+        </Button>
+      </View>
       <View style={{ height: 16 }} />
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: spacing.xxxl, alignItems: 'center' },
+  column: { flexGrow: 1, padding: spacing.xxxl, alignItems: 'center' },
   title: { marginTop: 28, fontWeight: '700' },
   tagline: { marginTop: spacing.md, textAlign: 'center' },
+  actions: { alignSelf: 'stretch' },
   button: { alignSelf: 'stretch', borderRadius: radius.full },
-  buttonContent: { height: 56 },
+  buttonContent: { minHeight: 56 },
   restore: { alignSelf: 'stretch', marginTop: spacing.sm, borderRadius: radius.full },
   restoreContent: { minHeight: 48 },
 });

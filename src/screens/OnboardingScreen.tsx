@@ -23,6 +23,7 @@ import {
   type Answers,
 } from './onboarding/answers';
 import { OnboardingPage } from './onboarding/pages';
+import { Onward } from './onboarding/parts';
 
 const FADE_MS = 250;
 
@@ -88,13 +89,15 @@ export function OnboardingScreen() {
             style={StyleSheet.absoluteFill}
           >
             <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-              <OnboardingPage
-                step={step.name}
-                answers={answers}
-                now={() => store.now()}
-                change={change}
-                onPickDate={() => setPickerNow(store.now())}
-              />
+              <Onward.Provider value={step.ok ? next : undefined}>
+                <OnboardingPage
+                  step={step.name}
+                  answers={answers}
+                  now={() => store.now()}
+                  change={change}
+                  onPickDate={() => setPickerNow(store.now())}
+                />
+              </Onward.Provider>
             </ScrollView>
           </Animated.View>
         </View>
@@ -113,6 +116,7 @@ export function OnboardingScreen() {
             mode="contained"
             disabled={!step.ok}
             onPress={next}
+            style={styles.onward}
             contentStyle={styles.buttonContent}
           >
             {last ? 'Start tracking' : 'Next'}
@@ -143,7 +147,15 @@ const styles = StyleSheet.create({
   progress: { height: 4 },
   middle: { flex: 1 },
   page: { padding: 28 },
-  bottom: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
+  // Buttons too wide for one row, as on a zoomed page, take two; the onward one stays at the end.
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: spacing.sm,
+    padding: spacing.xl,
+  },
+  onward: { marginLeft: 'auto' },
   gap: { flex: 1 },
   buttonContent: { minHeight: 48, paddingHorizontal: spacing.sm },
 });

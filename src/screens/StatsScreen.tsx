@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
 import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
 
+import { decorative } from '../ui/icons';
 import { PageFrame } from '../ui/PageFrame';
-import { useAppTheme } from '../ui/theme';
+import { spacing, useAppTheme } from '../ui/theme';
 
 import { MoneyTab } from './stats/MoneyTab';
 import { TrendsTab } from './stats/TrendsTab';
@@ -33,6 +35,28 @@ export function StatsScreen() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // The tab bar draws each label twice, in its two colours, and fades between them; a copy faded
+  // out keeps a trace of opacity, and the tab's text then reads as its label twice, not as its
+  // name. The copy not in the tab's present colour is hidden outright; it still holds the space.
+  const options = Object.fromEntries(
+    routes.map((route, i) => [
+      route.key,
+      {
+        label: ({ focused, color }: { focused: boolean; color: string }) => {
+          const shown = focused === (i === index);
+          return (
+            <Text
+              variant="titleSmall"
+              style={[styles.label, { color }, !shown && styles.unseen]}
+              {...(shown ? {} : decorative)}
+            >
+              {route.title}
+            </Text>
+          );
+        },
+      },
+    ]),
+  );
 
   return (
     <PageFrame edges={['bottom', 'left', 'right']}>
@@ -50,9 +74,15 @@ export function StatsScreen() {
             activeColor={theme.colors.primary}
             inactiveColor={theme.colors.onSurfaceVariant}
             pressColor={theme.colors.surfaceContainerHighest}
+            options={options}
           />
         )}
       />
     </PageFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { margin: spacing.xs, textAlign: 'center' },
+  unseen: { opacity: 0 },
+});

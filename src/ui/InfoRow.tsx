@@ -1,10 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { decorative, type IconName } from './icons';
+import { wholeWords } from './largeText';
 import { nameOnPhones } from './spokenName';
 import { useAppTheme } from './theme';
+
+// A word too long for any line, such as an address, breaks where it must; it does not widen the row.
+const breakLong = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 /** A list row: a leading icon, a title, a secondary line and an optional trailing icon. */
 export function InfoRow({
@@ -42,8 +46,9 @@ export function InfoRow({
       {...nameOnPhones(line ? `${title}, ${line}` : title)}
       accessibilityRole={onPress ? 'button' : undefined}
       style={[styles.row, flush && styles.flush]}
-      contentStyle={flush && !icon ? styles.flush : undefined}
-      descriptionStyle={lineStyle}
+      containerStyle={styles.wrap}
+      contentStyle={[flush && !icon && styles.flush, wholeWords]}
+      descriptionStyle={[breakLong, lineStyle]}
       titleNumberOfLines={0}
       descriptionNumberOfLines={lineLines}
       left={
@@ -82,4 +87,6 @@ const styles = StyleSheet.create({
   row: { minHeight: 56 },
   flush: { paddingLeft: 0, paddingRight: 0 },
   icon: { justifyContent: 'center' },
+  // On a narrow or zoomed screen the trailing icon goes under the text rather than squeeze it.
+  wrap: { flexWrap: 'wrap' },
 });

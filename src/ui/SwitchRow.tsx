@@ -4,6 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { decorative, type IconName } from './icons';
 import { spacePresses } from './keyboard';
+import { wholeWords } from './largeText';
 import { SwitchLook } from './SwitchLook';
 import { spacing, useAppTheme } from './theme';
 
@@ -42,7 +43,7 @@ export function SwitchRow({
           color={theme.colors.onSurfaceVariant}
           {...decorative}
         />
-        <View style={styles.switchText}>
+        <View style={[styles.switchText, wholeWords]}>
           <Text variant="bodyLarge">{title}</Text>
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
             {description}
@@ -55,8 +56,10 @@ export function SwitchRow({
 }
 
 const styles = StyleSheet.create({
+  // On a narrow or zoomed screen the switch moves under the text rather than squeeze it.
   switchRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.lg,
     minHeight: 72,

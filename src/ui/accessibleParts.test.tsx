@@ -61,22 +61,33 @@ it('a stat card reads as one sentence, its figure first', async () => {
   expect(screen.getByLabelText('12 cigarettes avoided')).toBeTruthy();
 });
 
-it('a figure too wide for its box shrinks to fit instead of being cut', async () => {
-  await inApp(
-    <FitText variant="titleLarge" testID="figure">
-      $10000.00
-    </FitText>,
-  );
-  const shown = screen.getByTestId('figure');
-  const full = StyleSheet.flatten(shown.props.style).fontSize as number;
-  const [, copy] = screen.getAllByText('$10000.00', { includeHiddenElements: true });
-  fireEvent(copy!, 'layout', { nativeEvent: { layout: { width: 200, height: 28 } } });
-  fireEvent(shown.parent!.parent!, 'layout', {
-    nativeEvent: { layout: { width: 100, height: 28 } },
+describe('a figure too wide for its box', () => {
+  // The hidden copy's height against titleLarge's 28-point line gives the text scale.
+  it.each([
+    ['shrinks to fit, at large text', 56, 150, 0.73],
+    ['shrinks no further than its standard size', 56, 50, 0.5],
+    ['keeps its size at the standard text size, and asks for room', 28, 100, 1],
+  ])('%s', async (_, copyHeight, box, ratio) => {
+    await inApp(
+      <FitText variant="titleLarge" testID="figure">
+        $10000.00
+      </FitText>,
+    );
+    const shown = screen.getByTestId('figure');
+    const full = StyleSheet.flatten(shown.props.style).fontSize as number;
+    const [, copy] = screen.getAllByText('$10000.00', { includeHiddenElements: true });
+    fireEvent(copy!, 'layout', { nativeEvent: { layout: { width: 200, height: copyHeight } } });
+    fireEvent(shown.parent!.parent!, 'layout', {
+      nativeEvent: { layout: { width: box, height: copyHeight } },
+    });
+    const fitted = screen.getByTestId('figure');
+    expect(StyleSheet.flatten(fitted.props.style).fontSize).toBeCloseTo(full * ratio, 0);
+    // The least width it asks of its slot: its width at the standard size.
+    let slot = fitted.parent;
+    while (slot && !slot.props.onLayout) slot = slot.parent;
+    const least = StyleSheet.flatten(slot!.props.style).minWidth;
+    expect(least).toBe(copyHeight === 28 ? 200 : 100);
   });
-  const fitted = StyleSheet.flatten(screen.getByTestId('figure').props.style).fontSize as number;
-  expect(fitted).toBeLessThanOrEqual(full / 2);
-  expect(fitted).toBeGreaterThan(full / 2 - 1);
 });
 
 it("the web page paints each scheme's surface before the app's script has run", () => {
@@ -86,4 +97,7 @@ it("the web page paints each scheme's surface before the app's script has run", 
   expect(light).toContain(lightTheme.colors.primary.toLowerCase());
   expect(dark).toContain(`background-color: ${darkTheme.colors.surface.toLowerCase()}`);
   expect(dark).toContain(darkTheme.colors.primary.toLowerCase());
+  // The focus ring on a page in the primary colour.
+  expect(light).toContain(`outline-color: ${lightTheme.colors.onPrimary.toLowerCase()}`);
+  expect(dark).toContain(`outline-color: ${darkTheme.colors.onPrimary.toLowerCase()}`);
 });

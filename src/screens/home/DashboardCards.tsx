@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useId, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -34,28 +34,73 @@ export function CornerBadge({
   );
 }
 
-/** A whole card that runs `onPress`, with room above it for a corner badge. */
+/**
+ * A whole card that runs `onPress`, with room above it for a corner badge. It takes the card's
+ * corners, so its focus ring follows them.
+ */
 export function PressableCard({
   label,
   onPress,
   children,
   style,
+  corners = radius.lg,
 }: {
   label: string;
   onPress: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  corners?: number;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       {...nameOnPhones(label)}
       onPress={onPress}
-      style={({ pressed }) => [styles.pressable, style, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.pressable,
+        { borderRadius: corners },
+        style,
+        pressed && styles.pressed,
+      ]}
     >
       {children}
     </Pressable>
   );
+}
+
+const RowRoom = createContext<{
+  basis: number;
+  report: (key: string, width: number) => void;
+} | null>(null);
+
+/**
+ * A row of two cards, each as wide as the widest figure in the row needs at its full size: they
+ * share the row where that fits, and take a row each where it does not, as with large text or a
+ * zoomed page. A card alone on its row and still too narrow shrinks, and its figures with it.
+ */
+export function CardRow({ children }: { children: ReactNode }) {
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const report = useCallback(
+    (key: string, width: number) =>
+      setWidths((w) => (w[key] === width ? w : { ...w, [key]: width })),
+    [],
+  );
+  const basis = Math.max(cardBasis, Math.ceil(Math.max(0, ...Object.values(widths))));
+  return (
+    <RowRoom.Provider value={{ basis, report }}>
+      <View style={cardStyles.row}>{children}</View>
+    </RowRoom.Provider>
+  );
+}
+
+/** The card's share of its row, and a reporter for each figure's full width plus `padding`. */
+function useRoomFor(padding: number) {
+  const row = useContext(RowRoom);
+  const id = useId();
+  return {
+    basis: row?.basis ?? cardBasis,
+    report: (key: string) => (full: number) => row?.report(`${id}${key}`, full + 2 * padding),
+  };
 }
 
 /** What a screen reader says for a stat card: its figure, then what it counts. */
@@ -74,9 +119,10 @@ export function StatCard({
 }) {
   // Two cards side by side on a 320-point screen leave a word like "cigarettes" too little room.
   const narrow = useWindowDimensions().width < 360;
+  const room = useRoomFor(narrow ? statPadding.narrow : statPadding.wide);
   return (
     <Surface
-      style={[styles.stat, narrow && styles.statNarrow]}
+      style={[styles.stat, narrow && styles.statNarrow, { flexBasis: room.basis }]}
       elevation={1}
       accessible
       accessibilityLabel={statCardLabel(label, value)}
@@ -91,7 +137,7 @@ export function StatCard({
         <Icon source={icon} size={22} color={color} />
       </View>
       <View style={[styles.statText, wholeWords]}>
-        <FitText variant="titleLarge" style={cardStyles.bold}>
+        <FitText variant="titleLarge" style={cardStyles.bold} onNaturalWidth={room.report('value')}>
           {value}
         </FitText>
         <Text variant="labelMedium">{label}</Text>
@@ -116,13 +162,22 @@ export function ActionTile({
   const theme = useAppTheme();
   // The accent itself where it reads on the card; a deeper tone of it where it does not.
   const ink = legibleOn(color, theme.colors.elevation.level1, minContrast.text);
+  const room = useRoomFor(spacing.lg);
   return (
-    <PressableCard label={`${title}: ${value}`} onPress={onPress} style={styles.tileSlot}>
+    <PressableCard
+      label={`${title}: ${value}`}
+      onPress={onPress}
+      style={[styles.tileSlot, { flexBasis: room.basis }]}
+    >
       <Surface style={styles.tile} elevation={1}>
-        <FitText variant="labelSmall" style={[cardStyles.caps, { color: ink }]}>
+        <FitText
+          variant="labelSmall"
+          style={[cardStyles.caps, { color: ink }]}
+          onNaturalWidth={room.report('title')}
+        >
           {title.toUpperCase()}
         </FitText>
-        <FitText variant="titleLarge" style={cardStyles.bold}>
+        <FitText variant="titleLarge" style={cardStyles.bold} onNaturalWidth={room.report('value')}>
           {value}
         </FitText>
       </Surface>
@@ -155,9 +210,13 @@ export function MotivationCard({ line }: { line: string }) {
 export const cardStyles = StyleSheet.create({
   caps: { fontWeight: '700', letterSpacing: 1.2 },
   bold: { fontWeight: '700' },
-  row: { flexDirection: 'row', gap: spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   half: { flex: 1 },
 });
+
+/** The least width a card asks for in a row of two: two fit side by side on a 320-point screen. */
+const cardBasis = 128;
+const statPadding = { wide: 14, narrow: 10 } as const;
 
 const styles = StyleSheet.create({
   badge: {
@@ -173,16 +232,17 @@ const styles = StyleSheet.create({
   pressable: { marginTop: 14 },
   pressed: { opacity: 0.85 },
   stat: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     flexDirection: 'row',
     // With large text the words go below the disc rather than breaking beside it.
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
-    padding: 14,
+    padding: statPadding.wide,
     borderRadius: radius.lg,
   },
-  statNarrow: { gap: spacing.sm, padding: 10 },
+  statNarrow: { gap: spacing.sm, padding: statPadding.narrow },
   discNarrow: { width: 36, height: 36 },
   disc: {
     width: 44,
@@ -192,7 +252,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   statText: { flex: 1, gap: spacing.xxs },
-  tileSlot: { flex: 1 },
+  tileSlot: { flexGrow: 1, flexShrink: 1 },
   tile: {
     minHeight: 88,
     justifyContent: 'center',

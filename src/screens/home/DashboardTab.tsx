@@ -22,7 +22,7 @@ import { useNotice } from '../../ui/UndoNotice';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 import { beatenMessage, useBeatenCravings } from '../logSheet';
 
-import { ActionTile, cardStyles, MotivationCard, StatCard } from './DashboardCards';
+import { ActionTile, CardRow, MotivationCard, StatCard } from './DashboardCards';
 import { FilterChips } from './FilterChips';
 import {
   journalTileText,
@@ -112,7 +112,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           onPress={() => navigation.navigate('Stats')}
         />
         <LoggingRow profile={profile} onLogUse={logUse} onLogPurchase={openPurchase} />
-        <View style={cardStyles.row}>
+        <CardRow>
           <StatCard
             icon="calendar-today"
             label="Logged today"
@@ -125,8 +125,8 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
             value={moneyText(profile.currency, figures.moneySaved)}
             color={fixedColors.green600}
           />
-        </View>
-        <View style={cardStyles.row}>
+        </CardRow>
+        <CardRow>
           <StatCard
             icon="smoking-off"
             label={unitsAvoidedLabel(sole)}
@@ -139,7 +139,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
             value={resistedText(figures.resistRate)}
             color={fixedColors.blue400}
           />
-        </View>
+        </CardRow>
         <RewardGoalCard
           values={{
             currency: profile.currency,
@@ -162,7 +162,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
         >
           Craving — help me get through it
         </Button>
-        <View style={cardStyles.row}>
+        <CardRow>
           <ActionTile
             icon="trophy"
             title="Achievements"
@@ -177,7 +177,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
             color={fixedColors.indigo300}
             onPress={() => navigation.navigate('Journal')}
           />
-        </View>
+        </CardRow>
         {next !== null && (
           <NextMilestoneCard
             label={nextMilestoneLabel(profile.tracksBoth, next.product)}

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Product } from '../../domain/models';
 import { fixedColors } from '../../ui/fixedColors';
 import { productChipColors } from '../../ui/productStyle';
-import { SelectChip } from '../../ui/SelectChip';
-import { spacing, useAppTheme, type AppTheme } from '../../ui/theme';
+import { chipRow, SelectChip } from '../../ui/SelectChip';
+import { useAppTheme, type AppTheme } from '../../ui/theme';
 
 const choices: readonly { label: string; product: Product | null }[] = [
   { label: 'All', product: null },
@@ -50,5 +50,6 @@ export function FilterChips({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.sm },
+  // Wraps on a narrow or zoomed screen, so no choice is pushed out of reach.
+  row: chipRow,
 });

@@ -1,10 +1,16 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInputInstance } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInputInstance,
+} from 'react-native';
+import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
 import { currencyPrefix } from '../../domain/currency';
 import { moneyAmount, moneyProblem } from '../../domain/money';
-import { hitSlop } from '../../ui/icons';
+import { decorative, hitSlop } from '../../ui/icons';
 import { spacing } from '../../ui/theme';
 import { useOverlayClose } from '../../ui/useOverlayClose';
 
@@ -35,6 +41,7 @@ export function GoalDialog({
   const hasGoal = goalAmount > 0;
   const problem = moneyProblem(amount);
   const amountField = useRef<TextInputInstance>(null);
+  const { height } = useWindowDimensions();
 
   const save = () => {
     // An amount the user meant but the app cannot take keeps the dialog open, with its reason.
@@ -52,33 +59,46 @@ export function GoalDialog({
     <Portal>
       <Dialog visible onDismiss={onClose} testID={overlay.testID}>
         <Dialog.Title>Reward goal</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <TextInput
-            mode="outlined"
-            label="What are you saving for?"
-            placeholder="A trip, a gadget, a treat"
-            value={label}
-            onChangeText={setLabel}
-            accessibilityLabel="What are you saving for?"
-          />
-          <View>
+        {/* Each field's name stands above it, where it wraps, rather than on its border, where a
+            large text or a zoomed page cut it short. */}
+        <Dialog.Content>
+          {/* Scrolls where the fields outgrow a short or zoomed screen; the buttons stay. */}
+          <ScrollView
+            style={{ maxHeight: Math.max(160, height * 0.4) }}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text variant="bodyMedium" {...decorative}>
+              What are you saving for?
+            </Text>
             <TextInput
-              ref={amountField}
               mode="outlined"
-              label="How much does it cost?"
-              value={amount}
-              onChangeText={setAmount}
-              keyboardType="decimal-pad"
-              left={<TextInput.Affix text={currencyPrefix(currency)} />}
-              error={problem !== null}
-              accessibilityLabel="How much does it cost?"
+              placeholder="A trip, a gadget, a treat"
+              value={label}
+              onChangeText={setLabel}
+              accessibilityLabel="What are you saving for?"
             />
-            <HelperText type="error" visible={problem !== null} accessibilityLiveRegion="polite">
-              {problem ?? ''}
-            </HelperText>
-          </View>
+            <Text variant="bodyMedium" style={styles.second} {...decorative}>
+              How much does it cost?
+            </Text>
+            <View>
+              <TextInput
+                ref={amountField}
+                mode="outlined"
+                value={amount}
+                onChangeText={setAmount}
+                keyboardType="decimal-pad"
+                left={<TextInput.Affix text={currencyPrefix(currency)} />}
+                error={problem !== null}
+                accessibilityLabel="How much does it cost?"
+              />
+              <HelperText type="error" visible={problem !== null} accessibilityLiveRegion="polite">
+                {problem ?? ''}
+              </HelperText>
+            </View>
+          </ScrollView>
         </Dialog.Content>
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>
           {hasGoal && (
             <Button
               hitSlop={hitSlop}
@@ -103,6 +123,10 @@ export function GoalDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.md },
+  content: { gap: spacing.xs },
+  second: { marginTop: spacing.sm },
+  // Buttons too wide for one row take another, far enough apart that each keeps its whole
+  // 48-point tap area.
+  actions: { flexWrap: 'wrap', rowGap: spacing.md },
   filled: { paddingHorizontal: spacing.sm },
 });

@@ -35,7 +35,7 @@ function LogButton({
       accessibilityLabel={label}
       // Compact margins leave the label room on a 320-point screen, where it was cut short.
       compact
-      style={[styles.fill, joined ? styles.square : styles.rounded]}
+      style={[styles.fill, styles.rounded, joined && styles.joinedStart]}
       contentStyle={styles.content}
       labelStyle={[styles.label, wrappingLabel]}
     >
@@ -91,7 +91,7 @@ export function LoggingRow({
           onPress={onLogPurchase}
           accessibilityLabel={bought}
           compact
-          style={[styles.fill, styles.square]}
+          style={[styles.fill, styles.rounded, styles.joinedEnd]}
           contentStyle={styles.content}
           labelStyle={[styles.label, wrappingLabel]}
         >
@@ -104,15 +104,19 @@ export function LoggingRow({
 
 const styles = StyleSheet.create({
   column: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  joinedRow: { flexDirection: 'row', borderRadius: radius.xl, overflow: 'hidden' },
+  // Side by side down to a 320-point screen; on a narrower one, as when the browser is zoomed, the
+  // buttons stack rather than cut their labels short.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  half: { flexGrow: 1, flexBasis: 128 },
+  joinedRow: { flexDirection: 'row' },
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },
   fill: { alignSelf: 'stretch' },
   content: { minHeight: 56 },
   label: { fontWeight: '700', letterSpacing: 0 },
   rounded: { borderRadius: radius.xl },
-  // The bar's own rounded, clipping outline gives the outer corners; the inner ones stay square.
-  square: { borderRadius: 0 },
+  // Joined buttons round their outer corners only. Each button draws its own corners, not a
+  // clipping bar around both, so a focus ring around either is not cut off and follows them.
+  joinedStart: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  joinedEnd: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
 });

@@ -24,7 +24,7 @@ export function NextMilestoneCard({
   return (
     <PressableCard label={`${label}: ${title}`} onPress={onPress}>
       <Surface style={styles.card} elevation={1}>
-        <Text variant="labelSmall" style={[cardStyles.caps, { color: ink }]}>
+        <Text variant="labelSmall" style={[cardStyles.caps, styles.label, { color: ink }]}>
           {label}
         </Text>
         <Text variant="titleLarge" style={cardStyles.bold}>
@@ -38,5 +38,7 @@ export function NextMilestoneCard({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 18, paddingRight: 56, gap: 6, borderRadius: radius.lg },
+  card: { padding: 18, gap: 6, borderRadius: radius.lg },
+  // Only the first line passes under the corner badge; the rest may take the card's width.
+  label: { marginRight: 38 },
 });

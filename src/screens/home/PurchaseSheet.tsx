@@ -44,21 +44,25 @@ function PriceOption({
       >
         {label}
       </Button>
-      <IconButton
-        mode="contained-tonal"
-        icon="minus"
-        onPress={onMinus}
-        accessibilityLabel={`${label} price down`}
-      />
-      <Text variant="titleMedium" style={styles.price}>
-        {priceText(price, currency)}
-      </Text>
-      <IconButton
-        mode="contained-tonal"
-        icon="plus"
-        onPress={onPlus}
-        accessibilityLabel={`${label} price up`}
-      />
+      <View style={styles.stepper}>
+        <IconButton
+          mode="contained-tonal"
+          icon="minus"
+          onPress={onMinus}
+          accessibilityLabel={`${label} price down`}
+          style={styles.step}
+        />
+        <Text variant="titleMedium" style={styles.price}>
+          {priceText(price, currency)}
+        </Text>
+        <IconButton
+          mode="contained-tonal"
+          icon="plus"
+          onPress={onPlus}
+          accessibilityLabel={`${label} price up`}
+          style={styles.step}
+        />
+      </View>
     </View>
   );
 }
@@ -125,8 +129,18 @@ export function PurchaseSheet({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs, gap: spacing.md },
   title: { fontWeight: '700', marginBottom: spacing.xs },
-  option: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  logButton: { flex: 1, borderRadius: radius.lg, marginRight: spacing.sm },
+  // On a narrow or zoomed screen the price and its buttons go under the button, as one.
+  option: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+    rowGap: spacing.xs,
+  },
+  logButton: { flexGrow: 1, flexBasis: 96, borderRadius: radius.lg },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginLeft: 'auto' },
+  // Without their own margins the three fit a 195-point row; the gap keeps them apart.
+  step: { margin: 0 },
   logContent: { height: 52 },
   logLabel: { fontWeight: '700', letterSpacing: 1 },
   // A slot of fixed width for "$999", wider only for a longer currency such as "CHF ".

@@ -36,7 +36,7 @@ export function RewardGoalCard({
           onPress={onPress}
           accessibilityRole="button"
           {...nameOnPhones('Set a reward goal')}
-          style={styles.listItem}
+          style={[styles.listItem, styles.card]}
           left={(props) => <List.Icon {...props} icon="piggy-bank-outline" color={primary} />}
           right={(props) => <List.Icon {...props} icon="chevron-right" />}
         />
@@ -52,7 +52,7 @@ export function RewardGoalCard({
       accessibilityRole="button"
       {...nameOnPhones(`Saving toward: ${values.goalLabel}, ${percent}`)}
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Surface style={[styles.card, styles.padded]} elevation={1}>
         <View style={styles.row}>

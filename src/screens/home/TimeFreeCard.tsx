@@ -33,7 +33,7 @@ export function TimeFreeCard({
   const ink = theme.dark ? theme.colors.onPrimaryContainer : white;
   const spoken = bestRun === null ? '' : `. Best run · ${bestRun}`;
   return (
-    <PressableCard label={`${label} ${duration}${spoken}`} onPress={onPress}>
+    <PressableCard label={`${label} ${duration}${spoken}`} onPress={onPress} corners={radius.xl}>
       <View style={styles.shadow}>
         <LinearGradient
           colors={[start, fixedColors.timeFreeGradientEnd]}

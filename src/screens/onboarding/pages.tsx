@@ -19,7 +19,7 @@ import {
   type Answers,
   type StepName,
 } from './answers';
-import { ChoiceTile, CostField, Host, Question, SummaryCard, SwitchCard } from './parts';
+import { ChoiceTile, CostField, Heading, Host, Question, SummaryCard, SwitchCard } from './parts';
 
 export interface PageProps {
   step: StepName;
@@ -215,9 +215,7 @@ export function OnboardingPage({ step, answers: a, now, change, onPickDate }: Pa
       return (
         <View>
           <Host />
-          <Text variant="headlineSmall" style={styles.summaryTitle} accessibilityRole="header">
-            All set
-          </Text>
+          <Heading style={styles.summaryTitle}>All set</Heading>
           <Text variant="bodyMedium" style={styles.summarySubtitle}>
             Here is what you told me.
           </Text>

@@ -1,12 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type TextInputInstance, type TextStyle } from 'react-native';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type StyleProp,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 import { Card, Divider, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { currencyPrefix } from '../../domain/currency';
 import { moneyProblem } from '../../domain/money';
+import { ringInside } from '../../ui/focusRing';
 import { decorative, type IconName } from '../../ui/icons';
 import { spacePresses } from '../../ui/keyboard';
+import { wholeWords } from '../../ui/largeText';
 import { RingsLogo } from '../../ui/RingsLogo';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 
@@ -16,6 +27,48 @@ export function Host() {
   return (
     <View style={[styles.host, { backgroundColor: theme.colors.primaryContainer }]}>
       <RingsLogo size={78} color={theme.colors.primary} />
+    </View>
+  );
+}
+
+/** What Enter in a field of the page does: moves on, while the page's answer lets it. */
+export const Onward = createContext<(() => void) | undefined>(undefined);
+
+// In the browser a heading takes focus only when told it may; Tab still passes it by.
+const arrivalTarget = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
+
+/**
+ * A page's heading, which takes the focus when the page appears, so a screen reader reads out the
+ * new question rather than staying on the button that led there; unless a field on the page has
+ * taken it first.
+ */
+export function Heading({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
+  const heading = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+      return;
+    }
+    const target = heading.current as unknown as HTMLElement | null;
+    const fieldHasIt = () => document.activeElement?.tagName === 'INPUT';
+    // A page that is fading in refuses focus until its fade has begun: keep asking a few frames.
+    let frame = 0;
+    let tries = 0;
+    // A field that still has it may be the last page's, about to let go.
+    const ask = () => {
+      if (!target) return;
+      if (!fieldHasIt()) target.focus();
+      if (document.activeElement !== target && ++tries < 30) frame = requestAnimationFrame(ask);
+    };
+    frame = requestAnimationFrame(ask);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  // The heading is a view around the text: Paper's text hands out no element to focus.
+  return (
+    <View ref={heading} accessible accessibilityRole="header" {...arrivalTarget}>
+      <Text variant="headlineSmall" style={style}>
+        {children}
+      </Text>
     </View>
   );
 }
@@ -32,9 +85,7 @@ export function Question({
   return (
     <View>
       <Host />
-      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      <Heading style={styles.title}>{title}</Heading>
       <Text variant="bodyMedium" style={styles.subtitle}>
         {subtitle}
       </Text>
@@ -66,6 +117,7 @@ export function ChoiceTile({
     <Card
       style={selected ? { backgroundColor: theme.colors.primaryContainer } : undefined}
       contentStyle={styles.clip}
+      {...ringInside}
     >
       <TouchableRipple
         onPress={onPress}
@@ -83,7 +135,7 @@ export function ChoiceTile({
             color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
             {...decorative}
           />
-          <Text variant="bodyLarge" style={styles.tileLabel}>
+          <Text variant="bodyLarge" style={[styles.tileLabel, wholeWords]}>
             {label}
             {detail === undefined ? null : (
               <>
@@ -108,6 +160,11 @@ export function ChoiceTile({
   );
 }
 
+// Enter leaves the field only when the page moves on, so the next page's heading takes the focus;
+// otherwise the focus stays for the answer to be finished.
+const onEnter = (moves: boolean) =>
+  ({ submitBehavior: moves ? 'blurAndSubmit' : 'submit', blurOnSubmit: moves }) as object;
+
 /** A money amount: the currency in front ("$ "), a keyboard with a decimal point and no sign. */
 export function CostField({
   label,
@@ -123,6 +180,7 @@ export function CostField({
   const theme = useAppTheme();
   const text = theme.fonts.headlineSmall;
   const input = useRef<TextInputInstance>(null);
+  const onward = useContext(Onward);
   // In the browser a page that is fading in stays hidden, and so refuses focus, until its fade has
   // begun: keep asking for a few frames.
   useEffect(() => {
@@ -148,6 +206,8 @@ export function CostField({
         autoFocus
         placeholder="0.00"
         keyboardType="decimal-pad"
+        onSubmitEditing={onward}
+        {...onEnter(onward !== undefined)}
         accessibilityLabel={label}
         left={<TextInput.Affix text={currencyPrefix(currency)} textStyle={text} />}
         contentStyle={[styles.costText, text]}
@@ -162,7 +222,7 @@ export function CostField({
 
 export function SwitchCard({ children }: { children: [ReactNode, ReactNode] }) {
   return (
-    <Card contentStyle={styles.clip}>
+    <Card contentStyle={styles.clip} {...ringInside}>
       {children[0]}
       <Divider style={styles.divider} />
       {children[1]}
@@ -205,8 +265,10 @@ const styles = StyleSheet.create({
   // Clips the ripple to the card's corners; on the card itself it would cut off the shadow.
   clip: { overflow: 'hidden', borderRadius: radius.md },
   tileRipple: { minHeight: 56, justifyContent: 'center' },
+  // On a narrow or zoomed screen the label goes under the icon rather than break its words.
   tileRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.lg,
     paddingHorizontal: spacing.lg,

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { spacing, useAppTheme } from '../../ui/theme';
@@ -10,6 +10,8 @@ import { textChunks } from './settingsText';
 // Dialog buttons are 40 points high; the slop makes their touch targets 48.
 const slop = { top: 4, bottom: 4 };
 const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
+// Lines of JSON break anywhere, as phones break them, rather than at the browser's word edges.
+const breakAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : null;
 
 /** Shows the export text, taken once when the dialog was asked for, a few pieces at a time. */
 export function ExportDialog({
@@ -37,6 +39,8 @@ export function ExportDialog({
             initialNumToRender={4}
             windowSize={5}
             accessibilityLabel="Your data as JSON"
+            // Scrolls with the keyboard too, when the text is longer than the area.
+            tabIndex={0}
             renderItem={({ item }) => (
               <Text selectable style={[styles.text, { color: theme.colors.onSurface }]}>
                 {item}
@@ -64,5 +68,5 @@ const styles = StyleSheet.create({
   // Only as tall as the text, up to the area's limit.
   list: { flexGrow: 0 },
   content: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.md },
-  text: { fontFamily: mono, fontSize: 12, lineHeight: 18 },
+  text: { fontFamily: mono, fontSize: 12, lineHeight: 18, ...breakAnywhere },
 });

@@ -19,6 +19,7 @@ import { openLink } from '../../platform/links';
 import { reportError } from '../../platform/reportError';
 import { TimePickerModal } from '../../ui/datePickers';
 import { fixedColors } from '../../ui/fixedColors';
+import { ringInside } from '../../ui/focusRing';
 import { InfoRow } from '../../ui/InfoRow';
 import { useStore } from '../../ui/StoreProvider';
 import { SwitchRow } from '../../ui/SwitchRow';
@@ -80,7 +81,7 @@ function SupportSection({
   const theme = useAppTheme();
   return (
     <Section title="Support (optional)">
-      <Card contentStyle={styles.clip}>
+      <Card contentStyle={styles.clip} {...ringInside}>
         {donation && (
           <InfoRow
             icon="heart"
@@ -153,7 +154,7 @@ export function SettingsTab() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.list}>
         <Section title="Privacy">
-          <Card contentStyle={styles.clip}>
+          <Card contentStyle={styles.clip} {...ringInside}>
             <SwitchRow
               title="Require unlock"
               description="Ask for your fingerprint or device PIN when opening the app. Handled by your phone — nothing is sent anywhere."
@@ -172,7 +173,7 @@ export function SettingsTab() {
         </Section>
 
         <Section title="Reminders">
-          <Card contentStyle={styles.clip}>
+          <Card contentStyle={styles.clip} {...ringInside}>
             <SwitchRow
               title="Daily check-in"
               description="A gentle once-a-day nudge to log how you are doing. Scheduled on your phone — nothing is sent anywhere."
@@ -212,7 +213,7 @@ export function SettingsTab() {
         </Section>
 
         <Section title="Data">
-          <Card contentStyle={styles.clip}>
+          <Card contentStyle={styles.clip} {...ringInside}>
             <InfoRow
               icon="download"
               title="Export my data"
@@ -228,7 +229,7 @@ export function SettingsTab() {
         )}
 
         <Section title="About">
-          <Card contentStyle={styles.clip}>
+          <Card contentStyle={styles.clip} {...ringInside}>
             <Text variant="bodyMedium" style={styles.about}>
               Brevanta keeps everything on this device. No accounts, no ads, no tracking, no
               paywall. Nothing here is locked behind a payment.

@@ -44,6 +44,8 @@ export function QuickGameButton({
 }
 
 const styles = StyleSheet.create({
-  float: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  // It pulses about its corner nearest the page's edges, so neither its growth nor its focus ring
+  // passes them.
+  float: { position: 'absolute', top: spacing.sm, right: spacing.sm, transformOrigin: 'top right' },
   fab: { borderRadius: radius.full },
 });

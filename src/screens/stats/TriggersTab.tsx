@@ -26,7 +26,7 @@ export function TriggersTab() {
 
   return (
     // Scrolls only when a long list of triggers outgrows a small screen.
-    <ScrollView contentContainerStyle={styles.tab} alwaysBounceVertical={false}>
+    <ScrollView contentContainerStyle={styles.tab} alwaysBounceVertical={false} tabIndex={0}>
       <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
         {title}
       </Text>

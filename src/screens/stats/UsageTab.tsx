@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useFigures, useStore } from '../../ui/StoreProvider';
@@ -50,7 +50,8 @@ export function UsageTab() {
   const color = theme.colors.primary;
 
   return (
-    <View style={styles.tab}>
+    // Scrolls only where the charts at their least height outgrow the page, as on a zoomed one.
+    <ScrollView contentContainerStyle={styles.tab} alwaysBounceVertical={false} tabIndex={0}>
       <Block
         title="Times you used — last 14 days"
         subtitle="Watching this bend downward is the whole job."
@@ -81,15 +82,18 @@ export function UsageTab() {
           <NoData text="No uses logged yet." />
         )}
       </Block>
-    </View>
+    </ScrollView>
   );
 }
 
+/** The least height of a chart: its bars keep their shape on a short or zoomed page. */
+const chartLeast = 140;
+
 const styles = StyleSheet.create({
-  tab: { flex: 1, padding: spacing.lg, gap: spacing.lg },
+  tab: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
   block: { flex: 1, gap: spacing.xxs },
   bold: { fontWeight: '700' },
-  content: { flex: 1, marginTop: spacing.md },
+  content: { flex: 1, minHeight: chartLeast, marginTop: spacing.md },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   centred: { textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import {
   moneyFractions,
   pieWedges,
   shownLabel,
+  textStep,
   triggerRows,
   usageFigures,
   wedgePath,
@@ -106,6 +107,19 @@ describe('bars', () => {
     expect(thin.filter((l) => l !== '')).toEqual(['0', '2', '4', '6', '8', '10', '12']);
     expect(thin[13]).toBe('');
     expect(daily.map((_, i) => shownLabel(daily, i, false))).toEqual(daily.map((d) => d.label));
+  });
+
+  // "12/19" is about 27 points wide at 9 points, 54 at twice that.
+  it.each([
+    ['day labels at the standard size on a phone', 2, 25.6, 9, 2],
+    ['day labels at twice the size', 4, 25.6, 18, 2],
+    ['day labels on a zoomed page', 4, 11.6, 9, 2],
+    ['columns too narrow for any label', 16, 1, 18, 2],
+    ['named labels that fit', 1, 89, 9, 1],
+  ])('shows %s every %d columns', (_, step, column, size, least) => {
+    const labels = ['12/19', '12/7', '1/1'];
+    const texts = [...labels, ...new Array(11).fill('12/19')];
+    expect(textStep(texts, column, size, least)).toBe(step);
   });
 });
 

@@ -95,9 +95,39 @@ export function barHeight(value: number, scale: number, height: number): number 
   return 3 + (value / scale) * Math.max(0, height - 20);
 }
 
-/** With thin labels, every other label is left out, counting from the first. */
-export function shownLabel(items: readonly BarItem[], i: number, thin: boolean): string {
-  return thin && i % 2 === 1 ? '' : (items[i]?.label ?? '');
+/**
+ * With thin labels, every other label is left out, counting from the first; with `step`, all but
+ * every step-th.
+ */
+export function shownLabel(
+  items: readonly BarItem[],
+  i: number,
+  thin: boolean,
+  step = thin ? 2 : 1,
+): string {
+  return i % step === 0 ? (items[i]?.label ?? '') : '';
+}
+
+/** Roughly how wide a short run of digits and signs is in a font of `size` points. */
+export const textWidth = (text: string, size: number) => text.length * size * 0.6;
+
+/** The least room between two texts of a chart that sit side by side. */
+export const textGap = 4;
+
+/**
+ * Every how many columns of `column` points a text may stand without touching its neighbours:
+ * from `least`, doubled until the widest text fits.
+ */
+export function textStep(
+  texts: readonly string[],
+  column: number,
+  size: number,
+  least: number,
+): number {
+  const widest = Math.max(0, ...texts.map((t) => textWidth(t, size)));
+  let step = least;
+  while (step < texts.length && step * column < widest + textGap) step *= 2;
+  return step;
 }
 
 /** The same facts as the chart, for a screen reader. */
