@@ -86,11 +86,6 @@ export class Persistence {
     return this._preferences;
   }
 
-  /** Resolves once the store is open, and so once every write asked for so far has been issued. */
-  async ready(): Promise<void> {
-    await this._prefs();
-  }
-
   addWriteFailureListener(listener: Listener): void {
     this._writeFailureListeners.push(listener);
   }
@@ -149,8 +144,12 @@ export class Persistence {
       settings: readSettings(prefs),
     };
     if (migration.done) {
-      if (cravings !== null) void this._write(prefs, 'cravings', () => listText(cravings));
-      if (purchases !== null) void this._write(prefs, 'purchases', () => listText(purchases));
+      // Waited for, so the start shows nothing the store has not kept; a refusal is reported as
+      // any other and the records stay in memory.
+      await Promise.all([
+        cravings !== null && this._write(prefs, 'cravings', () => listText(cravings)),
+        purchases !== null && this._write(prefs, 'purchases', () => listText(purchases)),
+      ]);
     }
     return state;
   }

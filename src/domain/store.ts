@@ -281,16 +281,16 @@ export class AppStore {
 
   /**
    * The one path of every change, already made to what the store holds: mark the views stale,
-   * start the writes, wait until the preferences store has them, then tell the listeners.
-   * Resolves whether every write was kept.
+   * start the writes, wait for the preferences store's answer to them, then tell the listeners,
+   * so nothing is shown as changed before it is kept or refused. Resolves whether every write was
+   * kept.
    */
   private async _commit(
     writes: readonly Promise<boolean>[],
     { views = true, announce = true } = {},
   ): Promise<boolean> {
     this._bump(views);
-    const kept = Promise.all(writes).then((all) => all.every(Boolean));
-    await this._persistence.ready();
+    const kept = (await Promise.all(writes)).every(Boolean);
     if (announce) this._announce();
     return kept;
   }
