@@ -6,10 +6,12 @@ import type { Preferences, StoredValue } from './preferences';
 import {
   beforeRestoreKey,
   ownedValues,
-  readUndoText,
+  readUndoCopies,
   replaceAll,
   restoredValues,
   type RestoreOutcome,
+  undoCopy,
+  type UndoCopy,
   undoText,
 } from './restore';
 import { readSettings, type SettingValues } from './settings';
@@ -77,7 +79,10 @@ export class Persistence {
   /** Writes of a key that wait for its backup, so they keep their order. */
   private readonly _keyQueues = new Map<string, Promise<boolean>>();
   private readonly _backupFailureListeners: Listener[] = [];
-  private _hasUndoCopy = false;
+  /** The store once open, for what is read only on demand. */
+  private _opened: Preferences | null = null;
+  /** The undo copies as last read; read only when asked for, as they may be long. */
+  private _undoCopies: { text: string | undefined; copies: UndoCopy[] | null } | null = null;
 
   constructor(private readonly _open: () => Promise<Preferences>) {}
 
@@ -115,7 +120,7 @@ export class Persistence {
     this._unreadable.clear();
     this._backups.clear();
     this._unkept.clear();
-    this._hasUndoCopy = prefs.getString(beforeRestoreKey) !== undefined;
+    this._opened = prefs;
 
     for (const key of backedUpKeys) {
       for (let n = 1; ; n++) {
@@ -254,16 +259,39 @@ export class Persistence {
     return kept.every(Boolean);
   }
 
-  /** Whether the device keeps its copy from before the last restore. */
-  get hasUndoCopy(): boolean {
-    return this._hasUndoCopy;
+  private _copies(prefs: Preferences): UndoCopy[] | null {
+    const text = prefs.getString(beforeRestoreKey);
+    let held = this._undoCopies;
+    if (held === null || held.text !== text) {
+      held = { text, copies: readUndoCopies(text) };
+      this._undoCopies = held;
+    }
+    return held.copies;
+  }
+
+  /** How many restores can be undone from here, one at a time; a copy that cannot be read counts 1. */
+  get undoSteps(): number {
+    const prefs = this._opened;
+    if (prefs === null || prefs.getString(beforeRestoreKey) === undefined) return 0;
+    return this._copies(prefs)?.length ?? 1;
+  }
+
+  /** When the restore the next undo steps back over was made; null when unknown. */
+  get lastRestoredAt(): string | null {
+    const prefs = this._opened;
+    if (prefs === null) return null;
+    return this._copies(prefs)?.at(-1)?.restoredAt ?? null;
   }
 
   /**
-   * Replaces every kept key by the backup's contents, after keeping the device's own copy. All or
-   * nothing; the caller loads again after 'replaced'.
+   * Replaces every kept key by the backup's contents, after adding the device's own copy to the
+   * undo copies. All or nothing; the caller loads again after 'replaced'.
    */
-  async restore(contents: BackupContents, current: SettingValues): Promise<RestoreOutcome> {
+  async restore(
+    contents: BackupContents,
+    current: SettingValues,
+    restoredAt: string,
+  ): Promise<RestoreOutcome> {
     const prefs = await this._prefs();
     await this._settled();
     const before = ownedValues(prefs);
@@ -281,16 +309,20 @@ export class Persistence {
       },
       current,
     );
-    return replaceAll(prefs, next, undoText(before, [...this._unkept]));
+    // An unreadable set of copies is not dropped for a new one: the restore goes on without it.
+    const copies = this._copies(prefs) ?? [];
+    const copy = undoCopy(before, restoredAt, [...this._unkept], copies);
+    return replaceAll(prefs, next, undoText([...copies, copy]));
   }
 
   /** Puts every kept key back as it was before the last restore, and drops that copy. */
   async undoRestore(): Promise<RestoreOutcome> {
     const prefs = await this._prefs();
     await this._settled();
-    const before = readUndoText(prefs.getString(beforeRestoreKey));
-    if (before === null) return 'nothingToUndo';
-    return replaceAll(prefs, before, null);
+    const copies = this._copies(prefs);
+    const last = copies?.at(-1);
+    if (copies === null || last === undefined) return 'nothingToUndo';
+    return replaceAll(prefs, last.values, undoText(copies.slice(0, -1)));
   }
 
   /** Waits for the writes queued behind a backup, so none lands after a replacement. */

@@ -453,9 +453,29 @@ export class AppStore {
   // -------------------------------------------------------------------------------------------
   // Restore
 
-  /** Whether the device keeps its copy from before the last restore, for one undo. */
+  /** How many restores can be undone, one step at a time; 0 for none. */
+  get undoSteps(): number {
+    return this._persistence.undoSteps;
+  }
+
   get canUndoRestore(): boolean {
-    return this._persistence.hasUndoCopy;
+    return this.undoSteps > 0;
+  }
+
+  /**
+   * What an undo would take away that was logged after the restore it steps back over: every
+   * record from that moment on, as the copy it brings back is from before it.
+   */
+  loggedSinceRestore(): { cravings: number; purchases: number; journal: number } {
+    const text = this._persistence.lastRestoredAt;
+    const since = text === null ? null : DateTime.parse(text);
+    const count = (records: readonly { time: DateTime }[]) =>
+      since === null ? 0 : records.filter((r) => r.time.micros >= since.micros).length;
+    return {
+      cravings: count(this._cravings),
+      purchases: count(this._purchases),
+      journal: count(this._journal),
+    };
   }
 
   /**
@@ -463,12 +483,12 @@ export class AppStore {
    * the held state as they were. Loads again, and so announces, only after a whole replacement.
    */
   async restoreBackup(contents: BackupContents): Promise<RestoreOutcome> {
-    const outcome = await this._persistence.restore(contents, this._settings);
+    const outcome = await this._persistence.restore(contents, this._settings, this.now().toText());
     if (outcome === 'replaced') await this.load();
     return outcome;
   }
 
-  /** Brings back every key as it was before the last restore. */
+  /** Brings back every key as it was before the last restore, one step back. */
   async undoRestore(): Promise<RestoreOutcome> {
     const outcome = await this._persistence.undoRestore();
     if (outcome === 'replaced') await this.load();
