@@ -70,6 +70,11 @@ function withReplaced<T>(newest: readonly T[], old: T, updated?: T): readonly T[
   return Object.freeze(next);
 }
 
+/** How a change of one held record ended: 'missing' when no record of its identity is held. */
+export type RecordChange = 'kept' | 'refused' | 'missing';
+
+const kept = (written: boolean): RecordChange => (written ? 'kept' : 'refused');
+
 /** The one owner of the app's records and settings. */
 export class AppStore {
   loaded = false;
@@ -326,25 +331,49 @@ export class AppStore {
     return this._commit([this._writeList('cravings')]);
   }
 
-  async updateCraving(old: Craving, updated: Craving): Promise<boolean> {
-    const i = this._cravings.indexOf(old);
-    if (i < 0) return true;
-    this._cravings[i] = updated;
-    if (this._newestCravings) {
-      this._newestCravings = updated.time.equals(old.time)
-        ? withReplaced(this._newestCravings, old, updated)
-        : null;
-    }
-    return this._commit([this._writeList('cravings')]);
+  /**
+   * Where the held record of `record`'s identity is: the very record, else one of its time (the
+   * same record as another window, or an earlier edit, left it). -1 when there is none.
+   */
+  private _cravingIndex(record: Craving): number {
+    const i = this._cravings.indexOf(record);
+    if (i >= 0) return i;
+    const micros = record.time.micros;
+    return this._cravings.findIndex((c) => c.time.micros === micros);
   }
 
-  deleteCraving(craving: Craving): Promise<boolean> {
-    const i = this._cravings.indexOf(craving);
-    if (i >= 0) {
-      this._cravings.splice(i, 1);
-      if (this._newestCravings) this._newestCravings = withReplaced(this._newestCravings, craving);
+  /** The held craving of `record`'s identity (its time) as it stands now; undefined when gone. */
+  cravingOf(record: Craving): Craving | undefined {
+    return this._cravings[this._cravingIndex(record)];
+  }
+
+  /**
+   * Replaces the held record of `old`'s identity by `updated`. 'missing' when there is none any
+   * more (another window deleted it): nothing is written, and the caller shows what is held.
+   */
+  async updateCraving(old: Craving, updated: Craving): Promise<RecordChange> {
+    const i = this._cravingIndex(old);
+    if (i < 0) return 'missing';
+    const held = this._cravings[i]!;
+    this._cravings[i] = updated;
+    if (this._newestCravings) {
+      this._newestCravings = updated.time.equals(held.time)
+        ? withReplaced(this._newestCravings, held, updated)
+        : null;
     }
-    return this._commit([this._writeList('cravings')]);
+    return kept(await this._commit([this._writeList('cravings')]));
+  }
+
+  /** Removes the held record of `craving`'s identity; 'missing' when there was none. */
+  async deleteCraving(craving: Craving): Promise<RecordChange> {
+    const i = this._cravingIndex(craving);
+    const held = this._cravings[i];
+    if (held !== undefined) {
+      this._cravings.splice(i, 1);
+      if (this._newestCravings) this._newestCravings = withReplaced(this._newestCravings, held);
+    }
+    const written = await this._commit([this._writeList('cravings')]);
+    return held === undefined ? 'missing' : kept(written);
   }
 
   logUseNow(product: Product): Promise<boolean> {
