@@ -188,7 +188,7 @@ export class BrowserPreferences {
         typeof current.value === 'string'
       ) {
         const base = typeof known?.value === 'string' ? known.value : undefined;
-        next = mergeListTexts(base, value, current.value) ?? value;
+        next = mergeListTexts(key, base, value, current.value) ?? value;
       }
       const stored: Stored = { value: next, rev };
       await tx.store.put(stored, key);
@@ -257,6 +257,7 @@ export class BrowserPreferences {
             held !== known?.value &&
             typeof row.value === 'string'
               ? mergeListTexts(
+                  key,
                   typeof known?.value === 'string' ? known.value : undefined,
                   held,
                   row.value,
