@@ -35,6 +35,12 @@ function isBackedUp(key: string): key is BackedUpKey {
   return (backedUpKeys as readonly string[]).includes(key);
 }
 
+/** The key every window sees change when one of them replaced everything (a restore, an undo). */
+export const replacedKey = beforeRestoreKey;
+
+/** The error the browser's store refuses a write with when another window replaced everything. */
+const isReplaced = (e: unknown) => e instanceof Error && e.name === 'DataReplacedError';
+
 /** Encoded record texts, kept per (immutable) record so a rewrite of a long list stays cheap. */
 const encoded = new WeakMap<object, string>();
 
@@ -79,6 +85,7 @@ export class Persistence {
   /** Writes of a key that wait for its backup, so they keep their order. */
   private readonly _keyQueues = new Map<string, Promise<boolean>>();
   private readonly _backupFailureListeners: Listener[] = [];
+  private readonly _replacedListeners: Listener[] = [];
   /** The store once open, for what is read only on demand. */
   private _opened: Preferences | null = null;
   /** The undo copies as last read; read only when asked for, as they may be long. */
@@ -293,36 +300,48 @@ export class Persistence {
     restoredAt: string,
   ): Promise<RestoreOutcome> {
     const prefs = await this._prefs();
-    await this._settled();
-    const before = ownedValues(prefs);
-    const next = restoredValues(
-      before,
-      contents,
-      {
-        profile:
-          contents.profile === null
-            ? null
-            : encodeJson(contents.profile.toJson(), Profile.realKeys),
-        cravings: listText(contents.cravings),
-        purchases: listText(contents.purchases),
-        journal: listText(contents.journal),
-      },
-      current,
-    );
-    // An unreadable set of copies is not dropped for a new one: the restore goes on without it.
-    const copies = this._copies(prefs) ?? [];
-    const copy = undoCopy(before, restoredAt, [...this._unkept], copies);
-    return replaceAll(prefs, next, undoText([...copies, copy]));
+    const texts = {
+      profile:
+        contents.profile === null ? null : encodeJson(contents.profile.toJson(), Profile.realKeys),
+      cravings: listText(contents.cravings),
+      purchases: listText(contents.purchases),
+      journal: listText(contents.journal),
+    };
+    return this._replacing(prefs, () => {
+      const before = ownedValues(prefs);
+      const next = restoredValues(before, contents, texts, current);
+      // An unreadable set of copies is not dropped for a new one: the restore goes on without it.
+      const copies = this._copies(prefs) ?? [];
+      const copy = undoCopy(before, restoredAt, [...this._unkept], copies);
+      return replaceAll(prefs, next, undoText([...copies, copy]));
+    });
   }
 
   /** Puts every kept key back as it was before the last restore, and drops that copy. */
   async undoRestore(): Promise<RestoreOutcome> {
     const prefs = await this._prefs();
-    await this._settled();
-    const copies = this._copies(prefs);
-    const last = copies?.at(-1);
-    if (copies === null || last === undefined) return 'nothingToUndo';
-    return replaceAll(prefs, last.values, undoText(copies.slice(0, -1)));
+    return this._replacing(prefs, async () => {
+      const copies = this._copies(prefs);
+      const last = copies?.at(-1);
+      if (copies === null || last === undefined) return 'nothingToUndo';
+      return replaceAll(prefs, last.values, undoText(copies.slice(0, -1)));
+    });
+  }
+
+  /**
+   * Runs a whole replacement once this window's writes are in, again on what is stored now when
+   * another window wrote meanwhile (its records belong in the undo copy), a few times at most.
+   */
+  private async _replacing(
+    prefs: Preferences,
+    attempt: () => Promise<RestoreOutcome | 'stale'>,
+  ): Promise<RestoreOutcome> {
+    for (let tries = 0; tries < 3; tries++) {
+      await this._settled();
+      const outcome = await attempt();
+      if (outcome !== 'stale') return outcome;
+    }
+    return 'refused';
   }
 
   /** Waits for the writes queued behind a backup, so none lands after a replacement. */
@@ -372,11 +391,26 @@ export class Persistence {
       if (written === undefined) return Promise.resolve(true);
       return written.then(
         () => true,
-        () => this._refused(),
+        (e: unknown) => (isReplaced(e) ? this._replaced() : this._refused()),
       );
     } catch {
       return Promise.resolve(this._refused());
     }
+  }
+
+  /** A write made on data another window replaced meanwhile: not kept, and not a storage fault. */
+  private _replaced(): false {
+    for (const listener of [...this._replacedListeners]) listener();
+    return false;
+  }
+
+  addReplacedListener(listener: Listener): void {
+    this._replacedListeners.push(listener);
+  }
+
+  removeReplacedListener(listener: Listener): void {
+    const i = this._replacedListeners.indexOf(listener);
+    if (i >= 0) this._replacedListeners.splice(i, 1);
   }
 
   private _refused(): false {

@@ -9,6 +9,13 @@ export interface Preferences {
    */
   set(key: string, value: string | boolean | number): void | Promise<void>;
   remove(key: string): void | Promise<void>;
+  /**
+   * Where other windows share the store (the browser): makes the given keys hold exactly these
+   * values (null removes a key) in one step, all or nothing, never merged with another window's
+   * writes. Resolves false, changing nothing, when another window wrote one of the keys since this
+   * one read it; rejects when the store refused.
+   */
+  replace?(entries: ReadonlyMap<string, StoredValue | null>): Promise<boolean>;
   /** Where other windows share the store (the browser): called with the keys one of them wrote. */
   onExternalChange?(listener: (keys: string[]) => void): () => void;
 }

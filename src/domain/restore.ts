@@ -178,7 +178,8 @@ export function readUndoCopies(text: string | undefined): UndoCopy[] | null {
 /**
  * Makes the kept keys hold exactly `next` (a key it lacks is removed) and the undo copy hold
  * `undo` (null removes it), all or nothing: when a write is refused, every key written is put back
- * as it was. The undo copy goes first, so the device's own data is safe before any of it is
+ * as the snapshot taken here held it. 'stale' when another window wrote meanwhile: nothing changed,
+ * and the caller works the change out again on what is stored now. The undo copy goes first, so the device's own data is safe before any of it is
  * replaced. Every write is issued before any is waited for, so a store that writes in batches
  * keeps them in one.
  */
@@ -186,7 +187,7 @@ export async function replaceAll(
   prefs: Preferences,
   next: Values,
   undo: string | null,
-): Promise<RestoreOutcome> {
+): Promise<RestoreOutcome | 'stale'> {
   const before = ownedValues(prefs);
   const undoBefore = prefs.getString(beforeRestoreKey);
   const target = new Map<string, StoredValue | null>([[beforeRestoreKey, undo]]);
@@ -194,6 +195,15 @@ export async function replaceAll(
   for (const [key, value] of next) target.set(key, value);
   const previous = (key: string) =>
     key === beforeRestoreKey ? (undoBefore ?? null) : (before.get(key) ?? null);
+
+  // A store shared by windows replaces in one transaction: nothing to put back, nothing merged.
+  if (prefs.replace) {
+    try {
+      return (await prefs.replace(target)) ? 'replaced' : 'stale';
+    } catch {
+      return 'refused';
+    }
+  }
 
   const written: string[] = [];
   const issued: (void | Promise<void>)[] = [];

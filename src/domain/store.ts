@@ -4,7 +4,7 @@ import { type Figures, figuresAt, type HeldState } from './derived';
 import { cravingViews, type CravingViews, longestGap, shuffle, sumOfCosts } from './figures';
 import { encodeJson, type JsonObject } from './json';
 import { Craving, type JournalEntry, Profile, Purchase, type Product } from './models';
-import { type ListKey, type Listener, Persistence, recordText } from './persistence';
+import { type ListKey, type Listener, Persistence, recordText, replacedKey } from './persistence';
 import type { Preferences, StoredValue } from './preferences';
 import type { RestoreOutcome } from './restore';
 import { defaultSettings, type Setting, settingTable, type SettingValues } from './settings';
@@ -157,6 +157,18 @@ export class AppStore {
     this._persistence.removeBackupFailureListener(listener);
   }
 
+  /**
+   * Called once for every write refused because another window replaced all data meanwhile; the
+   * store then holds what that window stored.
+   */
+  addReplacedListener(listener: Listener): void {
+    this._persistence.addReplacedListener(listener);
+  }
+
+  removeReplacedListener(listener: Listener): void {
+    this._persistence.removeReplacedListener(listener);
+  }
+
   /** How many changes have been announced; lets views tell that something changed. */
   get changeCount(): number {
     return this._announcements;
@@ -260,6 +272,11 @@ export class AppStore {
    * an entry open in an editor still names a record this store holds.
    */
   private async _reread(keys: readonly string[]): Promise<void> {
+    // Another window replaced everything (a restore or its undo): nothing held here still counts.
+    if (keys.includes(replacedKey)) {
+      await this.load();
+      return;
+    }
     const part = await this._persistence.reread(keys);
     if (part.profile !== undefined) this._profile = part.profile;
     if (part.cravings) {
