@@ -41,6 +41,17 @@ export const replacedKey = beforeRestoreKey;
 /** The error the browser's store refuses a write with when another window replaced everything. */
 const isReplaced = (e: unknown) => e instanceof Error && e.name === 'DataReplacedError';
 
+/**
+ * A record key's value as text. One stored as another kind (a number, a boolean, a structure) is
+ * no record either, but it is still the user's: as text it is backed up as unreadable text is.
+ */
+function storedText(prefs: Preferences, key: string): string | undefined {
+  const text = prefs.getString(key);
+  if (text !== undefined) return text;
+  if (prefs.anyText) return prefs.anyText(key);
+  return (prefs.getNumber(key) ?? prefs.getBoolean(key))?.toString();
+}
+
 /** Encoded record texts, kept per (immutable) record so a rewrite of a long list stays cheap. */
 const encoded = new WeakMap<object, string>();
 
@@ -200,7 +211,7 @@ export class Persistence {
 
   /** The stored profile; null when there is none; undefined (or kept aside) when unreadable. */
   private _readProfile(prefs: Preferences, keepUnreadable: boolean): Profile | null | undefined {
-    const text = prefs.getString('profile');
+    const text = storedText(prefs, 'profile');
     if (text === undefined) return null;
     try {
       const json: unknown = JSON.parse(text);
@@ -219,7 +230,7 @@ export class Persistence {
     migration: { product: string; done: boolean },
     keepUnreadable: boolean,
   ): StoredRecord[] | null {
-    const text = prefs.getString(key);
+    const text = storedText(prefs, key);
     if (text === undefined) return [];
     const migrate = key !== 'journal';
     /** Checks an element, and gives it the migration's product when it has none. */

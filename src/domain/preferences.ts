@@ -8,6 +8,11 @@ export interface Preferences {
    * background returns a promise instead, which rejects when the value was not kept.
    */
   set(key: string, value: string | boolean | number): void | Promise<void>;
+  /**
+   * What the key holds as text, whatever kind it is stored as (a structure as its JSON); where the
+   * store can tell. Lets a reader keep a value of the wrong kind before it is overwritten.
+   */
+  anyText?(key: string): string | undefined;
   remove(key: string): void | Promise<void>;
   /**
    * Where other windows share the store (the browser): makes the given keys hold exactly these

@@ -112,6 +112,16 @@ export class BrowserPreferences {
     return typeof v === 'string' ? v : undefined;
   }
 
+  anyText(key: string): string | undefined {
+    const v: unknown = this.values.get(key);
+    if (v === undefined || typeof v === 'string') return v;
+    try {
+      return JSON.stringify(v) ?? String(v);
+    } catch {
+      return String(v);
+    }
+  }
+
   /** Texts moved from local storage read as the earlier store read them. */
   getBoolean(key: string): boolean | undefined {
     const v = this.values.get(key);
