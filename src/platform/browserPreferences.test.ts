@@ -177,6 +177,37 @@ describe('BrowserPreferences', () => {
     ]).toEqual([undefined, 'old', undefined]);
   });
 
+  it('leaves every key as it was when a replacement is refused midway', async () => {
+    const prefs = await open();
+    await Promise.all([prefs.set('profile', 'old'), prefs.set('cravings', '[1]')]);
+    const put = IDBObjectStore.prototype.put;
+    let n = 0;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      if (++n === 3) throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    const next = new Map<string, string | null>([
+      ['profile', 'new'],
+      ['cravings', '[2]'],
+      ['journal', '[3]'],
+      [replacedKey, 'copy'],
+    ]);
+    await expect(prefs.replace(next)).rejects.toBeDefined();
+    jest.restoreAllMocks();
+    expect(prefs.getString('profile')).toBe('old');
+    prefs.close();
+    const again = await open();
+    expect([
+      again.getString('profile'),
+      again.getString('cravings'),
+      again.getString('journal'),
+      again.getString(replacedKey),
+    ]).toEqual(['old', '[1]', undefined, undefined]);
+  });
+
   it('reports storage the browser refuses', async () => {
     jest.spyOn(globalThis.indexedDB, 'open').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');

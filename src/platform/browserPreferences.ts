@@ -303,19 +303,28 @@ export class BrowserPreferences {
         return false;
       }
       const written = new Map<string, Stored | null>();
-      await Promise.all([
-        tx.objectStore(metaStore).put((count ?? 0) + 1, replacedMark),
-        ...keys.map((key, i) => {
-          const value = entries.get(key)!;
-          if (value === null) {
-            written.set(key, null);
-            return store.delete(key);
-          }
-          const row = { value, rev: ((rows[i] as Stored | undefined)?.rev ?? 0) + 1 };
-          written.set(key, row);
-          return store.put(row, key);
-        }),
-      ]);
+      // Each request is handled: once one fails, the abort rejects the others too.
+      const requests: Promise<unknown>[] = [];
+      const issue = (request: () => Promise<unknown>) => {
+        try {
+          requests.push(request().catch(() => undefined));
+        } catch (e) {
+          requests.push(Promise.reject(e));
+        }
+      };
+      issue(() => tx.objectStore(metaStore).put((count ?? 0) + 1, replacedMark));
+      keys.forEach((key, i) => {
+        const value = entries.get(key)!;
+        if (value === null) {
+          written.set(key, null);
+          issue(() => store.delete(key));
+          return;
+        }
+        const row = { value, rev: ((rows[i] as Stored | undefined)?.rev ?? 0) + 1 };
+        written.set(key, row);
+        issue(() => store.put(row, key));
+      });
+      await Promise.all(requests);
       await tx.done;
       this.replacements = (count ?? 0) + 1;
       for (const [key, row] of written) {
