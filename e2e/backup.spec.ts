@@ -45,7 +45,8 @@ async function freshLanding(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function restoreFrom(page: Page, path: string, summary: RegExp) {
+/** `catchUp`: the file comes without settings, so the new device still offers the catch-up. */
+async function restoreFrom(page: Page, path: string, summary: RegExp, catchUp = true) {
   await page.getByRole('button', { name: 'Restore from a backup' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose a backup file' }).click();
@@ -53,11 +54,13 @@ async function restoreFrom(page: Page, path: string, summary: RegExp) {
   await expect(page.getByText(summary)).toBeVisible({ timeout: 30_000 });
   await shoot(page, 'restore-preview');
   await page.getByRole('button', { name: 'Replace everything on this device' }).click();
-  // Back home: the profile is there, so onboarding is skipped. A new device has not yet offered
+  // Back home: the profile is there, so onboarding is skipped. A plain export carries no answer to
   // the set-up catch-up, and the restored profile has no reminder on.
-  await expect(page.getByText('Finish setting up')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByText('Logged today')).toBeVisible();
+  if (catchUp) {
+    await expect(page.getByText('Finish setting up')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Skip' }).click();
+  }
+  await expect(page.getByText('Logged today')).toBeVisible({ timeout: 30_000 });
 }
 
 test('a backup saved in one browser restores everything in a fresh one', async ({
@@ -101,7 +104,9 @@ test('a backup saved in one browser restores everything in a fresh one', async (
   await shoot(fresh, 'restore-landing');
   const path = testInfo.outputPath(file.suggestedFilename());
   await writeFile(path, saved);
-  await restoreFrom(fresh, path, /^3 cravings, 1 purchase, 1 journal entry, profile from /);
+  // The backup carries the opening prompts' answers: the catch-up answered there is not asked again.
+  await restoreFrom(fresh, path, /^3 cravings, 1 purchase, 1 journal entry, profile from /, false);
+  await expect(fresh.getByText('Finish setting up')).toHaveCount(0);
 
   // The amount saved grows by the second, so the goal is matched by its label and target.
   const freshGoal = fresh.getByRole('button', { name: /^Saving toward: / });

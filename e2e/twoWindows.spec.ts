@@ -50,9 +50,12 @@ test('an editor open in one tab stays on its record while another tab deletes an
   // B holds Stress open; A logs a newer craving and then deletes Stress.
   await entry(b!, 'Stress').click();
   await expect(b!.getByRole('button', { name: 'Delete' })).toBeVisible();
+  // A page in the background does not animate: each is brought up to be tapped, as by a user.
+  await a!.bringToFront();
   await a!.getByRole('button', { name: 'Log a craving' }).click();
   await a!.getByRole('radio', { name: 'Driving', exact: true }).click();
   await a!.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(a!.getByText('What set it off?')).toHaveCount(0);
   await expect(entry(b!, 'Driving')).toBeVisible();
   await expect(b!.getByRole('button', { name: 'Delete' })).toBeVisible();
   await expect(b!.getByRole('radio', { name: 'Stress', exact: true })).toBeChecked();
@@ -68,11 +71,14 @@ test('an editor open in one tab stays on its record while another tab deletes an
   ]);
 
   // Both open Boredom; A changes its trigger, B its outcome: B edits the record as A left it.
+  await b!.bringToFront();
   await entry(b!, 'Boredom').click();
+  await a!.bringToFront();
   await entry(a!, 'Boredom').click();
   await a!.getByRole('radio', { name: 'Stress', exact: true }).click();
   await expect(entry(b!, 'Stress')).toBeVisible();
   await expect(b!.getByRole('radio', { name: 'Stress', exact: true })).toBeChecked();
+  await b!.bringToFront();
   await b!.getByRole('radio', { name: 'Gave in', exact: true }).click();
   await expect(entry(a!, 'Stress')).toHaveAccessibleName(/gave in$/);
   const kept = await stored(a!, 'cravings');
