@@ -119,6 +119,9 @@ test('a backup saved in one browser restores everything in a fresh one', async (
     ).toBeVisible();
   }
   await fresh.getByRole('tab', { name: 'Progress' }).click();
+  // Logged after the restore: the undo says it will take it away.
+  await fresh.getByRole('button', { name: 'I just smoked' }).click();
+  await expect(fresh.getByLabel('1 Logged today')).toBeVisible();
   await fresh.getByRole('button', { name: /^JOURNAL / }).click();
   await expect(fresh.getByText('Said "no" twice 💪')).toBeVisible();
 
@@ -134,8 +137,11 @@ test('a backup saved in one browser restores everything in a fresh one', async (
     shown: asking,
     pageShown: fresh.getByText('Privacy', { exact: true }),
   });
+  await expect(undoRow).toHaveAccessibleName(/1 step left$/);
   await undoRow.click();
   await expect(asking).toBeVisible();
+  await expect(fresh.getByText('1 craving logged since the restore will be removed')).toBeVisible();
+  await shoot(fresh, 'undo-restore-dialog');
   await expectAccessible(fresh, 'undo restore dialog');
   await fresh.getByRole('button', { name: 'Undo restore', exact: true }).click();
   await expect(fresh.getByRole('button', { name: 'Begin' })).toBeVisible();
