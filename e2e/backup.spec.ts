@@ -3,7 +3,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expectOverlayClosesFirst, localText, seedStore, shoot } from './helpers';
+import { expectOverlayClosesFirst, localText, readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -121,7 +121,7 @@ test('a backup saved in one browser restores everything in a fresh one', async (
   await fresh.getByRole('tab', { name: 'Progress' }).click();
   // Logged after the restore: the undo says it will take it away.
   await fresh.getByRole('button', { name: 'I just smoked' }).click();
-  await expect(fresh.getByLabel('1 Logged today')).toBeVisible();
+  await expect.poll(async () => JSON.parse((await readStored(fresh, 'cravings'))!).length).toBe(4);
   await fresh.getByRole('button', { name: /^JOURNAL / }).click();
   await expect(fresh.getByText('Said "no" twice 💪')).toBeVisible();
 

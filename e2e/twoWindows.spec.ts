@@ -125,3 +125,91 @@ test('three tabs saving today’s journal entry at once keep one entry, and ever
   for (const p of tabs) await expect(p.getByTestId('card').getByText('Edited')).toBeVisible();
   expect((await stored(page, 'journal')).map((e) => e.note)).toEqual(['Edited']);
 });
+
+/** A backup file of one craving from long ago, with the opening prompts answered. */
+async function backupFile(path: string) {
+  const { writeFile } = await import('node:fs/promises');
+  await writeFile(
+    path,
+    JSON.stringify({
+      profile: profileFields(hoursAgo(24 * 30)),
+      cravings: [craving(24 * 20, 'Boredom')],
+      purchases: [],
+      journal: [],
+      settings: { setupPrompted: true, donationOff: true },
+    }),
+  );
+}
+
+async function toRestorePage(page: Page, path: string) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: /^Settings / }).click();
+  await page.getByRole('button', { name: 'Restore from a backup' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a backup file' }).click();
+  await (await chooser).setFiles(path);
+  await expect(page.getByText(/^1 craving, 0 purchases, 0 journal entries/)).toBeVisible();
+}
+
+test('a restore while another tab logs: that tab takes the restored data, and nothing is merged in', async ({
+  page,
+}, testInfo) => {
+  const [a, b] = await openTabs(page, 2, {
+    cravings: JSON.stringify([craving(2, 'Stress')]),
+  });
+  const path = testInfo.outputPath('backup.json');
+  await backupFile(path);
+  await a!.bringToFront();
+  await toRestorePage(a!, path);
+
+  // B logs while A's preview is up, then A replaces everything.
+  await b!.bringToFront();
+  await b!.getByRole('button', { name: 'I just smoked' }).click();
+  await expect(b!.getByLabel('1 Logged today')).toBeVisible();
+  await a!.bringToFront();
+  await a!.getByRole('button', { name: 'Replace everything on this device' }).click();
+  await expect(a!.getByRole('button', { name: /^Undo restore/ })).toBeVisible();
+  await a!.goBack();
+  await a!.getByRole('tab', { name: 'Progress' }).click();
+  await expect(a!.getByLabel('0 Logged today')).toBeVisible();
+
+  await b!.bringToFront();
+  await expect(b!.getByLabel('0 Logged today')).toBeVisible();
+  expect((await stored(b!, 'cravings')).map((c) => c.trigger)).toEqual(['Boredom']);
+  await b!.getByRole('button', { name: 'I just smoked' }).click();
+  await expect(b!.getByLabel('1 Logged today')).toBeVisible();
+  await a!.bringToFront();
+  await expect(a!.getByLabel('1 Logged today')).toBeVisible();
+  expect(await stored(a!, 'cravings')).toHaveLength(2);
+
+  // The copy to undo holds B's use from before the restore.
+  const copies = JSON.parse((await readStored(a!, 'beforeRestore'))!) as {
+    keys: { cravings: string };
+  }[];
+  expect(JSON.parse(copies.at(-1)!.keys.cravings)).toHaveLength(2);
+});
+
+test('a restore refused midway by a full store leaves every record as it was', async ({
+  page,
+}, testInfo) => {
+  const [a] = await openTabs(page, 1, { cravings: JSON.stringify([craving(2, 'Stress')]) });
+  const path = testInfo.outputPath('backup.json');
+  await backupFile(path);
+  await toRestorePage(a!, path);
+  // The third write of the replacement is refused at once, the others would go through.
+  await a!.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    let n = 0;
+    IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
+      if (++n === 3) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  await a!.getByRole('button', { name: 'Replace everything on this device' }).click();
+  await expect(a!.getByText(/Everything on this device is as it was before\.$/)).toBeVisible();
+  expect((await stored(a!, 'cravings')).map((c) => c.trigger)).toEqual(['Stress']);
+  expect(await readStored(a!, 'beforeRestore')).toBeNull();
+  expect(JSON.parse((await readStored(a!, 'profile'))!).quitDate).toBe(
+    JSON.parse(ready.profile).quitDate,
+  );
+});
