@@ -3,7 +3,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expectOverlayClosesFirst, localText, seedStore, shoot } from './helpers';
+import { expectOverlayClosesFirst, localText, readStored, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -45,7 +45,8 @@ async function freshLanding(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function restoreFrom(page: Page, path: string, summary: RegExp) {
+/** `catchUp`: the file comes without settings, so the new device still offers the catch-up. */
+async function restoreFrom(page: Page, path: string, summary: RegExp, catchUp = true) {
   await page.getByRole('button', { name: 'Restore from a backup' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose a backup file' }).click();
@@ -53,11 +54,13 @@ async function restoreFrom(page: Page, path: string, summary: RegExp) {
   await expect(page.getByText(summary)).toBeVisible({ timeout: 30_000 });
   await shoot(page, 'restore-preview');
   await page.getByRole('button', { name: 'Replace everything on this device' }).click();
-  // Back home: the profile is there, so onboarding is skipped. A new device has not yet offered
+  // Back home: the profile is there, so onboarding is skipped. A plain export carries no answer to
   // the set-up catch-up, and the restored profile has no reminder on.
-  await expect(page.getByText('Finish setting up')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByText('Logged today')).toBeVisible();
+  if (catchUp) {
+    await expect(page.getByText('Finish setting up')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Skip' }).click();
+  }
+  await expect(page.getByText('Logged today')).toBeVisible({ timeout: 30_000 });
 }
 
 test('a backup saved in one browser restores everything in a fresh one', async ({
@@ -101,7 +104,9 @@ test('a backup saved in one browser restores everything in a fresh one', async (
   await shoot(fresh, 'restore-landing');
   const path = testInfo.outputPath(file.suggestedFilename());
   await writeFile(path, saved);
-  await restoreFrom(fresh, path, /^3 cravings, 1 purchase, 1 journal entry, profile from /);
+  // The backup carries the opening prompts' answers: the catch-up answered there is not asked again.
+  await restoreFrom(fresh, path, /^3 cravings, 1 purchase, 1 journal entry, profile from /, false);
+  await expect(fresh.getByText('Finish setting up')).toHaveCount(0);
 
   // The amount saved grows by the second, so the goal is matched by its label and target.
   const freshGoal = fresh.getByRole('button', { name: /^Saving toward: / });
@@ -114,6 +119,9 @@ test('a backup saved in one browser restores everything in a fresh one', async (
     ).toBeVisible();
   }
   await fresh.getByRole('tab', { name: 'Progress' }).click();
+  // Logged after the restore: the undo says it will take it away.
+  await fresh.getByRole('button', { name: 'I just smoked' }).click();
+  await expect.poll(async () => JSON.parse((await readStored(fresh, 'cravings'))!).length).toBe(4);
   await fresh.getByRole('button', { name: /^JOURNAL / }).click();
   await expect(fresh.getByText('Said "no" twice 💪')).toBeVisible();
 
@@ -129,8 +137,11 @@ test('a backup saved in one browser restores everything in a fresh one', async (
     shown: asking,
     pageShown: fresh.getByText('Privacy', { exact: true }),
   });
+  await expect(undoRow).toHaveAccessibleName(/1 step left$/);
   await undoRow.click();
   await expect(asking).toBeVisible();
+  await expect(fresh.getByText('1 craving logged since the restore will be removed')).toBeVisible();
+  await shoot(fresh, 'undo-restore-dialog');
   await expectAccessible(fresh, 'undo restore dialog');
   await fresh.getByRole('button', { name: 'Undo restore', exact: true }).click();
   await expect(fresh.getByRole('button', { name: 'Begin' })).toBeVisible();

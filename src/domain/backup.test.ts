@@ -36,7 +36,15 @@ async function fullStore() {
     purchases: [makePurchase(day(3), 7, 'vape')],
     journal: [makeJournalEntry(day(4), 2, '🙂 '.repeat(3) + 'x'.repeat(2000) + '\\ "end"')],
     viewFilter: 'vape',
-    values: { notifyDaily: true, notifyHour: 21, notifyMinute: 45, notifyMilestones: true },
+    values: {
+      notifyDaily: true,
+      notifyHour: 21,
+      notifyMinute: 45,
+      notifyMilestones: true,
+      setupPrompted: true,
+      donationOff: true,
+      donationLevel: 2,
+    },
   });
   return made;
 }
@@ -82,6 +90,9 @@ describe('backup and restore', () => {
       notifyHour: 21,
       notifyMinute: 45,
       viewFilter: 'vape',
+      setupPrompted: true,
+      donationOff: true,
+      donationLevel: 2,
     });
 
     const fresh = await storeOn(new MemoryPreferences());
@@ -91,6 +102,12 @@ describe('backup and restore', () => {
     );
     expect(fresh.settings.notifyHour).toBe(21);
     expect(fresh.settings.viewFilter).toBe('vape');
+    // The opening prompts answered on the old device are not asked again.
+    expect(fresh.settings).toMatchObject({
+      setupPrompted: true,
+      donationOff: true,
+      donationLevel: 2,
+    });
   });
 
   it('restores a plain export and leaves the settings as they are', async () => {
@@ -220,4 +237,116 @@ describe('backup and restore', () => {
     expect(store.canUndoRestore).toBe(false);
     expect(await store.undoRestore()).toBe('nothingToUndo');
   });
+
+  it('keeps the copies of the last three restores and steps back one at a time', async () => {
+    const device = await fullStore();
+    device.prefs.set('cravings.unreadable', 'kept aside');
+    const store = await storeOn(device.prefs);
+    const backups = [1, 2, 3, 4].map((n) =>
+      contentsOf(
+        JSON.stringify({
+          profile: null,
+          cravings: Array.from({ length: n }, (_, i) => makeUse(day(40 + i)).toJson()),
+          purchases: [],
+          journal: [],
+        }),
+      ),
+    );
+    const ownKeys = () =>
+      new Map(
+        [...device.prefs.values].filter(
+          ([k]) => k !== beforeRestoreKey && k !== 'cravings.unreadable',
+        ),
+      );
+    const states: Map<string, StoredValue>[] = [];
+    for (const contents of backups) {
+      states.push(ownKeys());
+      expect(await store.restoreBackup(contents)).toBe('replaced');
+    }
+    expect(store.undoSteps).toBe(3);
+    // Each step brings back the keys from before one restore, and with every step the device's
+    // backup from before the first one, whose own copy fell out.
+    for (const [expected, left] of [
+      [states[3], 2],
+      [states[2], 1],
+      [states[1], 0],
+    ] as const) {
+      expect(await store.undoRestore()).toBe('replaced');
+      expect(ownKeys()).toEqual(expected);
+      expect(device.prefs.values.get('cravings.unreadable')).toBe('kept aside');
+      expect(store.undoSteps).toBe(left);
+    }
+    expect(await store.undoRestore()).toBe('nothingToUndo');
+  });
+
+  it('reads a copy an earlier build kept as one object of keys', async () => {
+    const prefs = new MemoryPreferences({
+      cravings: '[]',
+      [beforeRestoreKey]: JSON.stringify({ cravings: '[]', notifyHour: 7 }),
+    });
+    const store = await storeOn(prefs);
+    expect(store.undoSteps).toBe(1);
+    expect(await store.undoRestore()).toBe('replaced');
+    expect(store.settings.notifyHour).toBe(7);
+  });
+
+  it('counts what was logged since the restore, which an undo removes', async () => {
+    const clock = { now: day(30) };
+    const prefs = new MemoryPreferences();
+    const store = new AppStore({
+      openPreferences: async () => prefs,
+      now: () => clock.now.toDate(),
+    });
+    await store.load();
+    await store.addCraving(makeUse(day(29)));
+    const other = await makeStore({ cravings: [makeUse(day(10))], journal: [] });
+    await store.restoreBackup(contentsOf(other.store.exportJson()));
+    expect(store.loggedSinceRestore()).toEqual({ cravings: 0, purchases: 0, journal: 0 });
+    clock.now = day(31);
+    await store.logUseNow('cigarettes');
+    await store.logUseNow('cigarettes');
+    await store.addJournalEntry(makeJournalEntry(day(31), 4, 'after'));
+    expect(store.loggedSinceRestore()).toEqual({ cravings: 2, purchases: 0, journal: 1 });
+    await store.undoRestore();
+    expect(store.cravings.map((c) => c.time.toText())).toEqual([day(29).toText()]);
+  });
+
+  it('snapshots each key as its own kind on a store that keeps no kinds, as phones do', async () => {
+    const prefs = new PhoneLikePreferences({
+      cravings: '[]',
+      lockEnabled: true,
+      notifyHour: 21,
+      notifyMinute: 0,
+      donationLevel: 3,
+      viewFilter: 'cigarettes',
+      seenDistractions: '[2]',
+    });
+    const before = new Map(prefs.values);
+    const store = await storeOn(prefs);
+    const other = await makeStore({ profile: makeProfile() });
+    await store.restoreBackup(contentsOf(other.store.exportJson()));
+    await store.undoRestore();
+    expect(prefs.values).toEqual(before);
+    expect(store.settings).toMatchObject({ lockEnabled: true, notifyHour: 21, donationLevel: 3 });
+  });
 });
+
+/**
+ * Reads a key back only as the kind it was written as, and as something else otherwise, as a
+ * phone's store of untyped bytes does: a boolean read as text gives nothing, a number read as a
+ * boolean gives whether it is zero.
+ */
+class PhoneLikePreferences extends MemoryPreferences {
+  getString(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  getBoolean(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : typeof v === 'number' ? v !== 0 : undefined;
+  }
+  getNumber(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : typeof v === 'boolean' ? Number(v) : undefined;
+  }
+}

@@ -15,6 +15,10 @@ export const backupSettingNames = [
   'notifyHour',
   'notifyMinute',
   'viewFilter',
+  // The opening prompts' answers, so a new device does not ask again.
+  'setupPrompted',
+  'donationOff',
+  'donationLevel',
 ] as const;
 
 export type BackupSettingName = (typeof backupSettingNames)[number];

@@ -127,8 +127,8 @@ describe('profile JSON', () => {
     ],
     [
       'integers truncate toward zero',
-      { quitDate: quit, cigsPerDay: 12.9, cigsPerPack: -3.7 },
-      { cigsPerDay: 12, cigsPerPack: -3 },
+      { quitDate: quit, cigsPerDay: 12.9, cigsPerPack: 3.7 },
+      { cigsPerDay: 12, cigsPerPack: 3 },
     ],
     [
       'labels read as text',
@@ -246,6 +246,39 @@ describe('event records', () => {
     expect(read).toThrow();
   });
 
+  // Numbers no page writes: each fails the read, also on the fast path of a written-form list.
+  const written = { time: quit, trigger: 'Stress', resisted: true, product: 'vape' };
+  it.each<[string, () => unknown]>([
+    ['craving of intensity -5', () => Craving.fromJson({ ...written, intensity: -5 })],
+    ['craving of intensity 0.9', () => Craving.fromJson({ ...written, intensity: 0.9 })],
+    ['craving of intensity 6', () => Craving.fromJson({ ...written, intensity: 6 })],
+    ['craving of intensity 1e308', () => Craving.fromJson({ ...written, intensity: 1e308 })],
+    [
+      'craving list holding intensity 9',
+      () => Craving.listFromJson([{ ...written, intensity: 9 }], (e) => e as JsonObject),
+    ],
+    ['purchase costing 1e308', () => Purchase.fromJson({ time: quit, cost: 1e308 })],
+    ['purchase costing -1', () => Purchase.fromJson({ time: quit, cost: -1 })],
+    ['purchase costing 100000.01', () => Purchase.fromJson({ time: quit, cost: 100_000.01 })],
+    ['journal mood 7', () => JournalEntry.fromJson({ time: quit, mood: 7 })],
+    ['profile of 1001 a day', () => Profile.fromJson({ quitDate: quit, cigsPerDay: 1001 })],
+    ['profile of packs of -3', () => Profile.fromJson({ quitDate: quit, cigsPerPack: -3 })],
+    ['profile pack at 1e308', () => Profile.fromJson({ quitDate: quit, packCost: 1e308 })],
+    ['profile goal of -1', () => Profile.fromJson({ quitDate: quit, goalAmount: -1 })],
+    ['profile device of 30 days', () => Profile.fromJson({ quitDate: quit, deviceDays: 30 })],
+  ])('refuses a %s', (_name, read) => {
+    expect(read).toThrow();
+  });
+
+  it('takes the bounds themselves', () => {
+    expect(Craving.fromJson({ ...written, intensity: 5.9 }).intensity).toBe(5);
+    expect(Purchase.fromJson({ time: quit, cost: 100_000 }).cost).toBe(100_000);
+    expect(Profile.fromJson({ quitDate: quit, cigsPerDay: 1000, deviceDays: 14 })).toMatchObject({
+      cigsPerDay: 1000,
+      deviceDays: 14,
+    });
+  });
+
   it('reads a whole list of cravings in order, exactly as one at a time', () => {
     const elements: JsonObject[] = [
       // Daylight-saving days, read through the batch's day cache.
@@ -272,7 +305,7 @@ describe('event records', () => {
       },
       {
         time: '2026-01-02T00:00:00.000',
-        intensity: -0.5,
+        intensity: 5.9,
         trigger: '',
         resisted: true,
         product: '',

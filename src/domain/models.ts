@@ -54,17 +54,39 @@ function readNumber(json: JsonObject, key: string): number | undefined {
   return v;
 }
 
-function readInt(json: JsonObject, key: string, fallback?: number): number {
-  const v = readNumber(json, key);
-  if (v === undefined) return fallback ?? fail(key, 'is required');
-  return Math.trunc(v);
-}
+/**
+ * The ranges no page can write past. A number beyond them is damage, not a record: read as one it
+ * would show as "Infinity", "intensity -5/5" or a run of millions of days, so it fails the read.
+ */
+export const recordBounds = {
+  /** Intensity and mood, after truncation. */
+  scale: [1, 5],
+  /** The edit page's counts; 0 stands for "not asked" (a vape-only profile's cigarettes). */
+  count: [0, 1000],
+  cost: [0, 100_000],
+  deviceDays: [0, 14],
+} as const satisfies Record<string, readonly [number, number]>;
 
-function readReal(json: JsonObject, key: string, fallback?: number): number {
-  const v = readNumber(json, key);
-  if (v === undefined) return fallback ?? fail(key, 'is required');
+type Bounds = readonly [number, number];
+
+function within(key: string, v: number, [min, max]: Bounds): number {
+  if (v < min || v > max) fail(key, `is outside ${min} to ${max}`);
   return v;
 }
+
+function readInt(json: JsonObject, key: string, bounds: Bounds, fallback?: number): number {
+  const v = readNumber(json, key);
+  if (v === undefined) return fallback ?? fail(key, 'is required');
+  return within(key, Math.trunc(v), bounds);
+}
+
+function readReal(json: JsonObject, key: string, bounds: Bounds, fallback?: number): number {
+  const v = readNumber(json, key);
+  if (v === undefined) return fallback ?? fail(key, 'is required');
+  return within(key, v, bounds);
+}
+
+const onScale = (n: number) => n >= recordBounds.scale[0] && n <= recordBounds.scale[1];
 
 function readText(json: JsonObject, key: string, fallback: string): string {
   const v = json[key];
@@ -219,14 +241,14 @@ export class Profile {
       products,
       quitDate: readTime(json, 'quitDate'),
       currency: readText(json, 'currency', '$'),
-      cigsPerDay: readInt(json, 'cigsPerDay', 0),
-      cigsPerPack: readInt(json, 'cigsPerPack', 20),
-      packCost: readReal(json, 'packCost', 0),
-      deviceCost: readReal(json, 'deviceCost', 0),
-      deviceDays: readReal(json, 'deviceDays', 7),
+      cigsPerDay: readInt(json, 'cigsPerDay', recordBounds.count, 0),
+      cigsPerPack: readInt(json, 'cigsPerPack', recordBounds.count, 20),
+      packCost: readReal(json, 'packCost', recordBounds.cost, 0),
+      deviceCost: readReal(json, 'deviceCost', recordBounds.cost, 0),
+      deviceDays: readReal(json, 'deviceDays', recordBounds.deviceDays, 7),
       knownTriggers: readTextList(json, 'knownTriggers') ?? [],
       reasons: readTextList(json, 'reasons') ?? [],
-      goalAmount: readReal(json, 'goalAmount', 0),
+      goalAmount: readReal(json, 'goalAmount', recordBounds.cost, 0),
       goalLabel: readText(json, 'goalLabel', ''),
     });
   }
@@ -278,7 +300,7 @@ export class Craving {
       typeof trigger === 'string' &&
       typeof resisted === 'boolean' &&
       typeof product === 'string' &&
-      Number.isFinite(intensity)
+      onScale(Math.trunc(intensity))
     ) {
       const t = DateTime.parse(time);
       if (t !== null) {
@@ -287,7 +309,7 @@ export class Craving {
     }
     return new Craving(
       readTime(json, 'time'),
-      readInt(json, 'intensity'),
+      readInt(json, 'intensity', recordBounds.scale),
       readText(json, 'trigger', 'Other'),
       readBool(json, 'resisted', true),
       readProduct(json, 'product'),
@@ -344,7 +366,7 @@ function takeWritten(
       typeof trigger !== 'string' ||
       typeof resisted !== 'boolean' ||
       typeof product !== 'string' ||
-      !Number.isFinite(intensity) ||
+      !onScale(Math.trunc(intensity)) ||
       !DateTime.readWritten(time, micros, i)
     ) {
       continue;
@@ -393,7 +415,7 @@ export class Purchase {
   static fromJson(json: JsonObject): Purchase {
     return new Purchase(
       readTime(json, 'time'),
-      readReal(json, 'cost'),
+      readReal(json, 'cost', recordBounds.cost),
       readProduct(json, 'product'),
     );
   }
@@ -416,7 +438,7 @@ export class JournalEntry {
   static fromJson(json: JsonObject): JournalEntry {
     return new JournalEntry(
       readTime(json, 'time'),
-      readInt(json, 'mood', 3),
+      readInt(json, 'mood', recordBounds.scale, 3),
       readText(json, 'note', ''),
     );
   }

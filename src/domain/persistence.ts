@@ -6,10 +6,12 @@ import type { Preferences, StoredValue } from './preferences';
 import {
   beforeRestoreKey,
   ownedValues,
-  readUndoText,
+  readUndoCopies,
   replaceAll,
   restoredValues,
   type RestoreOutcome,
+  undoCopy,
+  type UndoCopy,
   undoText,
 } from './restore';
 import { readSettings, type SettingValues } from './settings';
@@ -31,6 +33,23 @@ const backedUpKeys: readonly BackedUpKey[] = ['profile', 'cravings', 'purchases'
 
 function isBackedUp(key: string): key is BackedUpKey {
   return (backedUpKeys as readonly string[]).includes(key);
+}
+
+/** The key every window sees change when one of them replaced everything (a restore, an undo). */
+export const replacedKey = beforeRestoreKey;
+
+/** The error the browser's store refuses a write with when another window replaced everything. */
+const isReplaced = (e: unknown) => e instanceof Error && e.name === 'DataReplacedError';
+
+/**
+ * A record key's value as text. One stored as another kind (a number, a boolean, a structure) is
+ * no record either, but it is still the user's: as text it is backed up as unreadable text is.
+ */
+function storedText(prefs: Preferences, key: string): string | undefined {
+  const text = prefs.getString(key);
+  if (text !== undefined) return text;
+  if (prefs.anyText) return prefs.anyText(key);
+  return (prefs.getNumber(key) ?? prefs.getBoolean(key))?.toString();
 }
 
 /** Encoded record texts, kept per (immutable) record so a rewrite of a long list stays cheap. */
@@ -77,18 +96,17 @@ export class Persistence {
   /** Writes of a key that wait for its backup, so they keep their order. */
   private readonly _keyQueues = new Map<string, Promise<boolean>>();
   private readonly _backupFailureListeners: Listener[] = [];
-  private _hasUndoCopy = false;
+  private readonly _replacedListeners: Listener[] = [];
+  /** The store once open, for what is read only on demand. */
+  private _opened: Preferences | null = null;
+  /** The undo copies as last read; read only when asked for, as they may be long. */
+  private _undoCopies: { text: string | undefined; copies: UndoCopy[] | null } | null = null;
 
   constructor(private readonly _open: () => Promise<Preferences>) {}
 
   private _prefs(): Promise<Preferences> {
     this._preferences ??= this._open();
     return this._preferences;
-  }
-
-  /** Resolves once the store is open, and so once every write asked for so far has been issued. */
-  async ready(): Promise<void> {
-    await this._prefs();
   }
 
   addWriteFailureListener(listener: Listener): void {
@@ -120,7 +138,7 @@ export class Persistence {
     this._unreadable.clear();
     this._backups.clear();
     this._unkept.clear();
-    this._hasUndoCopy = prefs.getString(beforeRestoreKey) !== undefined;
+    this._opened = prefs;
 
     for (const key of backedUpKeys) {
       for (let n = 1; ; n++) {
@@ -149,8 +167,12 @@ export class Persistence {
       settings: readSettings(prefs),
     };
     if (migration.done) {
-      if (cravings !== null) void this._write(prefs, 'cravings', () => listText(cravings));
-      if (purchases !== null) void this._write(prefs, 'purchases', () => listText(purchases));
+      // Waited for, so the start shows nothing the store has not kept; a refusal is reported as
+      // any other and the records stay in memory.
+      await Promise.all([
+        cravings !== null && this._write(prefs, 'cravings', () => listText(cravings)),
+        purchases !== null && this._write(prefs, 'purchases', () => listText(purchases)),
+      ]);
     }
     return state;
   }
@@ -189,7 +211,7 @@ export class Persistence {
 
   /** The stored profile; null when there is none; undefined (or kept aside) when unreadable. */
   private _readProfile(prefs: Preferences, keepUnreadable: boolean): Profile | null | undefined {
-    const text = prefs.getString('profile');
+    const text = storedText(prefs, 'profile');
     if (text === undefined) return null;
     try {
       const json: unknown = JSON.parse(text);
@@ -208,7 +230,7 @@ export class Persistence {
     migration: { product: string; done: boolean },
     keepUnreadable: boolean,
   ): StoredRecord[] | null {
-    const text = prefs.getString(key);
+    const text = storedText(prefs, key);
     if (text === undefined) return [];
     const migrate = key !== 'journal';
     /** Checks an element, and gives it the migration's product when it has none. */
@@ -255,43 +277,82 @@ export class Persistence {
     return kept.every(Boolean);
   }
 
-  /** Whether the device keeps its copy from before the last restore. */
-  get hasUndoCopy(): boolean {
-    return this._hasUndoCopy;
+  private _copies(prefs: Preferences): UndoCopy[] | null {
+    const text = prefs.getString(beforeRestoreKey);
+    let held = this._undoCopies;
+    if (held === null || held.text !== text) {
+      held = { text, copies: readUndoCopies(text) };
+      this._undoCopies = held;
+    }
+    return held.copies;
+  }
+
+  /** How many restores can be undone from here, one at a time; a copy that cannot be read counts 1. */
+  get undoSteps(): number {
+    const prefs = this._opened;
+    if (prefs === null || prefs.getString(beforeRestoreKey) === undefined) return 0;
+    return this._copies(prefs)?.length ?? 1;
+  }
+
+  /** When the restore the next undo steps back over was made; null when unknown. */
+  get lastRestoredAt(): string | null {
+    const prefs = this._opened;
+    if (prefs === null) return null;
+    return this._copies(prefs)?.at(-1)?.restoredAt ?? null;
   }
 
   /**
-   * Replaces every kept key by the backup's contents, after keeping the device's own copy. All or
-   * nothing; the caller loads again after 'replaced'.
+   * Replaces every kept key by the backup's contents, after adding the device's own copy to the
+   * undo copies. All or nothing; the caller loads again after 'replaced'.
    */
-  async restore(contents: BackupContents, current: SettingValues): Promise<RestoreOutcome> {
+  async restore(
+    contents: BackupContents,
+    current: SettingValues,
+    restoredAt: string,
+  ): Promise<RestoreOutcome> {
     const prefs = await this._prefs();
-    await this._settled();
-    const before = ownedValues(prefs);
-    const next = restoredValues(
-      before,
-      contents,
-      {
-        profile:
-          contents.profile === null
-            ? null
-            : encodeJson(contents.profile.toJson(), Profile.realKeys),
-        cravings: listText(contents.cravings),
-        purchases: listText(contents.purchases),
-        journal: listText(contents.journal),
-      },
-      current,
-    );
-    return replaceAll(prefs, next, undoText(before, [...this._unkept]));
+    const texts = {
+      profile:
+        contents.profile === null ? null : encodeJson(contents.profile.toJson(), Profile.realKeys),
+      cravings: listText(contents.cravings),
+      purchases: listText(contents.purchases),
+      journal: listText(contents.journal),
+    };
+    return this._replacing(prefs, () => {
+      const before = ownedValues(prefs);
+      const next = restoredValues(before, contents, texts, current);
+      // An unreadable set of copies is not dropped for a new one: the restore goes on without it.
+      const copies = this._copies(prefs) ?? [];
+      const copy = undoCopy(before, restoredAt, [...this._unkept], copies);
+      return replaceAll(prefs, next, undoText([...copies, copy]));
+    });
   }
 
   /** Puts every kept key back as it was before the last restore, and drops that copy. */
   async undoRestore(): Promise<RestoreOutcome> {
     const prefs = await this._prefs();
-    await this._settled();
-    const before = readUndoText(prefs.getString(beforeRestoreKey));
-    if (before === null) return 'nothingToUndo';
-    return replaceAll(prefs, before, null);
+    return this._replacing(prefs, async () => {
+      const copies = this._copies(prefs);
+      const last = copies?.at(-1);
+      if (copies === null || last === undefined) return 'nothingToUndo';
+      return replaceAll(prefs, last.values, undoText(copies.slice(0, -1)));
+    });
+  }
+
+  /**
+   * Runs a whole replacement once this window's writes are in, again on what is stored now when
+   * another window wrote meanwhile (its records belong in the undo copy), a few times at most.
+   */
+  private async _replacing(
+    prefs: Preferences,
+    attempt: () => Promise<RestoreOutcome | 'stale'>,
+  ): Promise<RestoreOutcome> {
+    for (let tries = 0; tries < 3; tries++) {
+      await this._settled();
+      const outcome = await attempt();
+      if (outcome !== 'stale') return outcome;
+    }
+    return 'refused';
   }
 
   /** Waits for the writes queued behind a backup, so none lands after a replacement. */
@@ -341,11 +402,26 @@ export class Persistence {
       if (written === undefined) return Promise.resolve(true);
       return written.then(
         () => true,
-        () => this._refused(),
+        (e: unknown) => (isReplaced(e) ? this._replaced() : this._refused()),
       );
     } catch {
       return Promise.resolve(this._refused());
     }
+  }
+
+  /** A write made on data another window replaced meanwhile: not kept, and not a storage fault. */
+  private _replaced(): false {
+    for (const listener of [...this._replacedListeners]) listener();
+    return false;
+  }
+
+  addReplacedListener(listener: Listener): void {
+    this._replacedListeners.push(listener);
+  }
+
+  removeReplacedListener(listener: Listener): void {
+    const i = this._replacedListeners.indexOf(listener);
+    if (i >= 0) this._replacedListeners.splice(i, 1);
   }
 
   private _refused(): false {

@@ -8,7 +8,19 @@ export interface Preferences {
    * background returns a promise instead, which rejects when the value was not kept.
    */
   set(key: string, value: string | boolean | number): void | Promise<void>;
+  /**
+   * What the key holds as text, whatever kind it is stored as (a structure as its JSON); where the
+   * store can tell. Lets a reader keep a value of the wrong kind before it is overwritten.
+   */
+  anyText?(key: string): string | undefined;
   remove(key: string): void | Promise<void>;
+  /**
+   * Where other windows share the store (the browser): makes the given keys hold exactly these
+   * values (null removes a key) in one step, all or nothing, never merged with another window's
+   * writes. Resolves false, changing nothing, when another window wrote one of the keys since this
+   * one read it; rejects when the store refused.
+   */
+  replace?(entries: ReadonlyMap<string, StoredValue | null>): Promise<boolean>;
   /** Where other windows share the store (the browser): called with the keys one of them wrote. */
   onExternalChange?(listener: (keys: string[]) => void): () => void;
 }

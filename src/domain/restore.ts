@@ -1,11 +1,17 @@
 import { type BackupContents, backupSettingNames, recordKeys, restoredSettings } from './backup';
 import { isJsonObject } from './json';
 import type { Preferences, StoredValue } from './preferences';
-import { type Setting, settingTable, type SettingValues } from './settings';
+import {
+  type Setting,
+  type SettingName,
+  settingTable,
+  type SettingValues,
+  storedSetting,
+} from './settings';
 
 /**
- * The device's own copy of every key from just before the last restore. No export or backup file
- * carries it: it exists only to undo that restore.
+ * The device's own copies of every key from just before each of the last restores. No export or
+ * backup file carries them: they exist only to undo those restores.
  */
 export const beforeRestoreKey = 'beforeRestore';
 
@@ -17,23 +23,24 @@ const backupKeyOf = (key: string, n: number) =>
 
 type Values = Map<string, StoredValue>;
 
-function readAny(prefs: Preferences, key: string): StoredValue | undefined {
-  return prefs.getString(key) ?? prefs.getBoolean(key) ?? prefs.getNumber(key);
-}
-
-/** Every key the app keeps, with its stored value; the undo copy is not among them. */
+/**
+ * Every key the app keeps, with its stored value; the undo copy is not among them. Each key is read
+ * as the kind it is written as: records and backups as text, settings as their table says.
+ */
 export function ownedValues(prefs: Preferences): Values {
   const values: Values = new Map();
-  const take = (key: string) => {
-    const v = readAny(prefs, key);
+  const take = (key: string, v: StoredValue | undefined) => {
     if (v !== undefined) values.set(key, v);
     return v;
   };
-  for (const key of recordKeys) take(key);
+  for (const key of recordKeys) take(key, prefs.getString(key));
   for (const key of recordKeys) {
-    for (let n = 1; take(backupKeyOf(key, n)) !== undefined; n++);
+    const backup = (n: number) => take(backupKeyOf(key, n), prefs.getString(backupKeyOf(key, n)));
+    for (let n = 1; backup(n) !== undefined; n++);
   }
-  for (const name of Object.keys(settingTable)) take(name);
+  for (const name of Object.keys(settingTable) as SettingName[]) {
+    take(name, storedSetting(prefs, name));
+  }
   return values;
 }
 
@@ -72,35 +79,97 @@ export function restoredValues(
   return next;
 }
 
-/**
- * The undo copy as text: one JSON object of every kept key and its stored value. `unkept` are
- * texts that could not be read and whose backup was refused, so only memory holds them: they go
- * into the copy under free backup keys.
- */
-export function undoText(before: Values, unkept: readonly [string, string][] = []): string {
-  const copy = new Map(before);
-  for (const [key, text] of unkept) {
-    let n = 1;
-    while (copy.has(backupKeyOf(key, n))) n++;
-    copy.set(backupKeyOf(key, n), text);
-  }
-  return JSON.stringify(Object.fromEntries(copy));
+/** How many restores can be undone, one step at a time. */
+export const undoDepth = 3;
+
+/** The keys as they were just before one restore, and when that restore was made. */
+export interface UndoCopy {
+  values: Values;
+  /** Date-time text; null in a copy kept by an earlier build, which did not say. */
+  restoredAt: string | null;
 }
 
-/** The kept keys from an undo copy; null when it is missing or cannot be read. */
-export function readUndoText(text: string | undefined): Values | null {
-  if (text === undefined) return null;
+/**
+ * The device's keys before a restore, as a copy to undo it. `unkept` are texts that could not be
+ * read and whose backup was refused, so only memory holds them; `older` are the copies kept so
+ * far. Their texts go into the copy under free backup keys.
+ */
+export function undoCopy(
+  before: Values,
+  restoredAt: string,
+  unkept: readonly [string, string][] = [],
+  older: readonly UndoCopy[] = [],
+): UndoCopy {
+  const values = new Map(before);
+  const held = new Set(values.values());
+  const add = (key: string, text: string) => {
+    if (held.has(text)) return;
+    held.add(text);
+    let n = 1;
+    while (values.has(backupKeyOf(key, n))) n++;
+    values.set(backupKeyOf(key, n), text);
+  };
+  for (const [key, text] of unkept) add(key, text);
+  // The older copies' backups too: when the oldest copy is dropped, they must live on.
+  for (const copy of older) {
+    for (const [name, text] of copy.values) {
+      const key = backupOf(name);
+      if (key !== null && typeof text === 'string') add(key, text);
+    }
+  }
+  return { values, restoredAt };
+}
+
+const backupName = /^(profile|cravings|purchases|journal)\.unreadable(?:\.\d+)?$/;
+
+function backupOf(name: string): string | null {
+  return backupName.exec(name)?.[1] ?? null;
+}
+
+/** The undo copies as one text, oldest first, at most `undoDepth` of them; null for none. */
+export function undoText(copies: readonly UndoCopy[]): string | null {
+  if (copies.length === 0) return null;
+  return JSON.stringify(
+    copies.slice(-undoDepth).map((c) => ({
+      restoredAt: c.restoredAt,
+      keys: Object.fromEntries(c.values),
+    })),
+  );
+}
+
+function readValues(json: unknown): Values | null {
+  if (!isJsonObject(json)) return null;
+  const values: Values = new Map();
+  for (const [key, value] of Object.entries(json)) {
+    if (typeof value !== 'string' && typeof value !== 'boolean' && typeof value !== 'number') {
+      return null;
+    }
+    values.set(key, value);
+  }
+  return values;
+}
+
+/**
+ * The undo copies, oldest first; empty when there are none. An earlier build kept one copy as a
+ * plain object of keys. Null when the text cannot be read.
+ */
+export function readUndoCopies(text: string | undefined): UndoCopy[] | null {
+  if (text === undefined) return [];
   try {
     const json: unknown = JSON.parse(text);
-    if (!isJsonObject(json)) return null;
-    const values: Values = new Map();
-    for (const [key, value] of Object.entries(json)) {
-      if (typeof value !== 'string' && typeof value !== 'boolean' && typeof value !== 'number') {
-        return null;
-      }
-      values.set(key, value);
+    if (!Array.isArray(json)) {
+      const values = readValues(json);
+      return values === null ? null : [{ values, restoredAt: null }];
     }
-    return values;
+    const copies: UndoCopy[] = [];
+    for (const element of json) {
+      if (!isJsonObject(element)) return null;
+      const values = readValues(element.keys);
+      if (values === null) return null;
+      const restoredAt = typeof element.restoredAt === 'string' ? element.restoredAt : null;
+      copies.push({ values, restoredAt });
+    }
+    return copies;
   } catch {
     return null;
   }
@@ -109,7 +178,8 @@ export function readUndoText(text: string | undefined): Values | null {
 /**
  * Makes the kept keys hold exactly `next` (a key it lacks is removed) and the undo copy hold
  * `undo` (null removes it), all or nothing: when a write is refused, every key written is put back
- * as it was. The undo copy goes first, so the device's own data is safe before any of it is
+ * as the snapshot taken here held it. 'stale' when another window wrote meanwhile: nothing changed,
+ * and the caller works the change out again on what is stored now. The undo copy goes first, so the device's own data is safe before any of it is
  * replaced. Every write is issued before any is waited for, so a store that writes in batches
  * keeps them in one.
  */
@@ -117,7 +187,7 @@ export async function replaceAll(
   prefs: Preferences,
   next: Values,
   undo: string | null,
-): Promise<RestoreOutcome> {
+): Promise<RestoreOutcome | 'stale'> {
   const before = ownedValues(prefs);
   const undoBefore = prefs.getString(beforeRestoreKey);
   const target = new Map<string, StoredValue | null>([[beforeRestoreKey, undo]]);
@@ -125,6 +195,15 @@ export async function replaceAll(
   for (const [key, value] of next) target.set(key, value);
   const previous = (key: string) =>
     key === beforeRestoreKey ? (undoBefore ?? null) : (before.get(key) ?? null);
+
+  // A store shared by windows replaces in one transaction: nothing to put back, nothing merged.
+  if (prefs.replace) {
+    try {
+      return (await prefs.replace(target)) ? 'replaced' : 'stale';
+    } catch {
+      return 'refused';
+    }
+  }
 
   const written: string[] = [];
   const issued: (void | Promise<void>)[] = [];

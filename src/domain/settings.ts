@@ -14,6 +14,8 @@ export interface Setting<T> {
   readonly read: (prefs: Preferences, key: string) => T | undefined;
   readonly write: (value: T) => StoredValue | null;
   readonly announce: boolean;
+  /** The kind the key is stored as: a phone's store reads a key back only as what it was written. */
+  readonly kind: 'string' | 'boolean' | 'number';
 }
 
 const flag = (fallback: boolean, announce: boolean): Setting<boolean> => ({
@@ -21,6 +23,7 @@ const flag = (fallback: boolean, announce: boolean): Setting<boolean> => ({
   read: (prefs, key) => prefs.getBoolean(key),
   write: (value) => value,
   announce,
+  kind: 'boolean',
 });
 
 /** A stored integer, cut toward zero; anything not finite or out of range is unusable. */
@@ -39,6 +42,7 @@ const integer = (
   },
   write: (value) => value,
   announce,
+  kind: 'number',
 });
 
 const filter: Setting<Product | null> = {
@@ -49,6 +53,7 @@ const filter: Setting<Product | null> = {
   },
   write: (value) => value,
   announce: true,
+  kind: 'string',
 };
 
 /** Message indices as a JSON list of numbers; any other text counts as none seen. */
@@ -69,6 +74,7 @@ const indexSet: Setting<Set<number>> = {
   },
   write: (value) => JSON.stringify([...value]),
   announce: false,
+  kind: 'string',
 };
 
 export const settingTable = {
@@ -105,4 +111,14 @@ export function readSettings(prefs: Preferences): SettingValues {
     values[name] = setting.read(prefs, name) ?? setting.fallback();
   }
   return values as SettingValues;
+}
+
+/** A setting's stored value read with its own kind, as it is to be written back. */
+export function storedSetting(prefs: Preferences, name: SettingName): StoredValue | undefined {
+  const kind = (settingTable[name] as Setting<unknown>).kind;
+  return kind === 'boolean'
+    ? prefs.getBoolean(name)
+    : kind === 'number'
+      ? prefs.getNumber(name)
+      : prefs.getString(name);
 }

@@ -185,6 +185,21 @@ describe('unreadable texts', () => {
     },
   );
 
+  it.each<[string, string | number | boolean, string]>([
+    ['a number', 42, '42'],
+    ['a boolean', true, 'true'],
+    ['a record with intensity 9', JSON.stringify([craving(2, { intensity: 9 })]), ''],
+    ['a record costing 1e308', '[{"time":"2026-03-02T10:00:00.000","cost":1e308}]', ''],
+  ])('keeps a list holding %s as a backup text before replacing it', async (_, stored, text) => {
+    const key = typeof stored === 'string' && stored.includes('cost') ? 'purchases' : 'cravings';
+    const { store, prefs } = await loadedStore({ [key]: stored });
+    expect(store[key]).toEqual([]);
+    if (key === 'cravings') await store.logUseNow('cigarettes');
+    else await store.addPurchase(new Purchase(now, 5, 'cigarettes'));
+    expect(prefs.getString(backupKey(key))).toBe(text || stored);
+    expect(JSON.parse(prefs.getString(key)!)).toHaveLength(1);
+  });
+
   it('writes new records even when the backup is refused, keeping the old text in the export', async () => {
     const { store, prefs } = await loadedStore({ journal: broken });
     let told = 0;
@@ -239,6 +254,41 @@ describe('operations', () => {
     await run(store);
     expect(prefs.writes).toEqual(keys);
     expect(announced()).toBe(announces ? 2 : 1);
+  });
+
+  it('announces only once the write has its answer, and says whether it was kept', async () => {
+    const { store, prefs, announced } = await loadedStore();
+    let answer!: (kept: boolean) => void;
+    const slow = new Promise<boolean>((resolve) => (answer = resolve));
+    prefs.set = (key, value) =>
+      slow.then((kept) => {
+        if (!kept) throw new Error('disk full');
+        MemoryPreferences.prototype.set.call(prefs, key, value);
+      });
+    let result: boolean | undefined;
+    const pending = store.logUseNow('cigarettes').then((kept) => (result = kept));
+    await new Promise((r) => setTimeout(r, 5));
+    expect([store.cravings.length, announced(), result]).toEqual([1, 1, undefined]);
+    answer(false);
+    await pending;
+    expect([announced(), result]).toEqual([2, false]);
+  });
+
+  it('is loaded only once the migration writes have their answer', async () => {
+    const prefs = new RecordingPreferences({ cravings: JSON.stringify([craving(2)]) });
+    const answers: (() => void)[] = [];
+    prefs.set = (key, value) =>
+      new Promise<void>((resolve) => answers.push(resolve)).then(() =>
+        MemoryPreferences.prototype.set.call(prefs, key, value),
+      );
+    const store = new AppStore({ openPreferences: async () => prefs });
+    const loading = store.load();
+    await new Promise((r) => setTimeout(r, 5));
+    expect([store.loaded, answers.length]).toEqual([false, 2]);
+    for (const answer of answers) answer();
+    await loading;
+    expect(store.loaded).toBe(true);
+    expect(prefs.getString('cravings')).toContain('"product":"cigarettes"');
   });
 
   it('changes memory at once, before the write is waited for', async () => {
@@ -320,8 +370,8 @@ describe('operations', () => {
     await store.addPurchase(new Purchase(now, 7, 'vape'));
     const added = store.purchases.find((p) => p !== stored)!;
 
-    await store.deleteCraving(logged);
-    await store.deleteCraving(logged);
+    expect(await store.takeBackCraving(logged)).toBe('kept');
+    expect(await store.takeBackCraving(logged)).toBe('missing');
     expect(await store.deletePurchase(added)).toBe(true);
     expect(await store.deletePurchase(added)).toBe(false);
     expect(store.cravings).toHaveLength(1);
@@ -342,8 +392,12 @@ describe('operations', () => {
   type Undo = (s: AppStore, p: Purchase, c: Craving) => Promise<boolean>;
   it.each<[string, Undo, Undo | null]>([
     ['deletePurchase', (s, p) => s.deletePurchase(p), null],
-    ['deleteCraving', (s, _p, c) => s.deleteCraving(c), null],
-    ['putBackCraving', (s, _p, c) => s.putBackCraving(c), (s, _p, c) => s.deleteCraving(c)],
+    ['deleteCraving', (s, _p, c) => s.deleteCraving(c).then((change) => change === 'kept'), null],
+    [
+      'putBackCraving',
+      (s, _p, c) => s.putBackCraving(c),
+      (s, _p, c) => s.deleteCraving(c).then((change) => change === 'kept'),
+    ],
   ])('%s: a refused write says false and removes nothing else', async (_name, undo, before) => {
     const { store, prefs } = await loadedStore();
     await store.addPurchase(new Purchase(now, 5, 'vape'));

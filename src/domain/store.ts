@@ -4,7 +4,7 @@ import { type Figures, figuresAt, type HeldState } from './derived';
 import { cravingViews, type CravingViews, longestGap, shuffle, sumOfCosts } from './figures';
 import { encodeJson, type JsonObject } from './json';
 import { Craving, type JournalEntry, Profile, Purchase, type Product } from './models';
-import { type ListKey, type Listener, Persistence, recordText } from './persistence';
+import { type ListKey, type Listener, Persistence, recordText, replacedKey } from './persistence';
 import type { Preferences, StoredValue } from './preferences';
 import type { RestoreOutcome } from './restore';
 import { defaultSettings, type Setting, settingTable, type SettingValues } from './settings';
@@ -69,6 +69,11 @@ function withReplaced<T>(newest: readonly T[], old: T, updated?: T): readonly T[
   }
   return Object.freeze(next);
 }
+
+/** How a change of one held record ended: 'missing' when no record of its identity is held. */
+export type RecordChange = 'kept' | 'refused' | 'missing';
+
+const kept = (written: boolean): RecordChange => (written ? 'kept' : 'refused');
 
 /** The one owner of the app's records and settings. */
 export class AppStore {
@@ -150,6 +155,18 @@ export class AppStore {
 
   removeBackupFailureListener(listener: Listener): void {
     this._persistence.removeBackupFailureListener(listener);
+  }
+
+  /**
+   * Called once for every write refused because another window replaced all data meanwhile; the
+   * store then holds what that window stored.
+   */
+  addReplacedListener(listener: Listener): void {
+    this._persistence.addReplacedListener(listener);
+  }
+
+  removeReplacedListener(listener: Listener): void {
+    this._persistence.removeReplacedListener(listener);
   }
 
   /** How many changes have been announced; lets views tell that something changed. */
@@ -255,6 +272,11 @@ export class AppStore {
    * an entry open in an editor still names a record this store holds.
    */
   private async _reread(keys: readonly string[]): Promise<void> {
+    // Another window replaced everything (a restore or its undo): nothing held here still counts.
+    if (keys.includes(replacedKey)) {
+      await this.load();
+      return;
+    }
     const part = await this._persistence.reread(keys);
     if (part.profile !== undefined) this._profile = part.profile;
     if (part.cravings) {
@@ -281,16 +303,16 @@ export class AppStore {
 
   /**
    * The one path of every change, already made to what the store holds: mark the views stale,
-   * start the writes, wait until the preferences store has them, then tell the listeners.
-   * Resolves whether every write was kept.
+   * start the writes, wait for the preferences store's answer to them, then tell the listeners,
+   * so nothing is shown as changed before it is kept or refused. Resolves whether every write was
+   * kept.
    */
   private async _commit(
     writes: readonly Promise<boolean>[],
     { views = true, announce = true } = {},
   ): Promise<boolean> {
     this._bump(views);
-    const kept = Promise.all(writes).then((all) => all.every(Boolean));
-    await this._persistence.ready();
+    const kept = (await Promise.all(writes)).every(Boolean);
     if (announce) this._announce();
     return kept;
   }
@@ -326,25 +348,58 @@ export class AppStore {
     return this._commit([this._writeList('cravings')]);
   }
 
-  async updateCraving(old: Craving, updated: Craving): Promise<boolean> {
-    const i = this._cravings.indexOf(old);
-    if (i < 0) return true;
-    this._cravings[i] = updated;
-    if (this._newestCravings) {
-      this._newestCravings = updated.time.equals(old.time)
-        ? withReplaced(this._newestCravings, old, updated)
-        : null;
-    }
-    return this._commit([this._writeList('cravings')]);
+  /**
+   * Where the held record of `record`'s identity is: the very record, else one of its time (the
+   * same record as another window, or an earlier edit, left it). -1 when there is none.
+   */
+  private _cravingIndex(record: Craving): number {
+    const i = this._cravings.indexOf(record);
+    if (i >= 0) return i;
+    const micros = record.time.micros;
+    return this._cravings.findIndex((c) => c.time.micros === micros);
   }
 
-  deleteCraving(craving: Craving): Promise<boolean> {
-    const i = this._cravings.indexOf(craving);
-    if (i >= 0) {
-      this._cravings.splice(i, 1);
-      if (this._newestCravings) this._newestCravings = withReplaced(this._newestCravings, craving);
+  /** The held craving of `record`'s identity (its time) as it stands now; undefined when gone. */
+  cravingOf(record: Craving): Craving | undefined {
+    return this._cravings[this._cravingIndex(record)];
+  }
+
+  /**
+   * Replaces the held record of `old`'s identity by `updated`. 'missing' when there is none any
+   * more (another window deleted it): nothing is written, and the caller shows what is held.
+   */
+  async updateCraving(old: Craving, updated: Craving): Promise<RecordChange> {
+    const i = this._cravingIndex(old);
+    if (i < 0) return 'missing';
+    const held = this._cravings[i]!;
+    this._cravings[i] = updated;
+    if (this._newestCravings) {
+      this._newestCravings = updated.time.equals(held.time)
+        ? withReplaced(this._newestCravings, held, updated)
+        : null;
     }
-    return this._commit([this._writeList('cravings')]);
+    return kept(await this._commit([this._writeList('cravings')]));
+  }
+
+  /** Removes the held record of `craving`'s identity; 'missing' when there was none. */
+  async deleteCraving(craving: Craving): Promise<RecordChange> {
+    const i = this._cravingIndex(craving);
+    const held = this._cravings[i];
+    if (held !== undefined) {
+      this._cravings.splice(i, 1);
+      if (this._newestCravings) this._newestCravings = withReplaced(this._newestCravings, held);
+    }
+    const written = await this._commit([this._writeList('cravings')]);
+    return held === undefined ? 'missing' : kept(written);
+  }
+
+  /**
+   * Removes that very record, as an undo of its logging does: 'missing', with nothing written,
+   * once it is no longer held, whatever other record shares its time.
+   */
+  async takeBackCraving(craving: Craving): Promise<RecordChange> {
+    if (!this._cravings.includes(craving)) return 'missing';
+    return this.deleteCraving(craving);
   }
 
   logUseNow(product: Product): Promise<boolean> {
@@ -482,9 +537,29 @@ export class AppStore {
   // -------------------------------------------------------------------------------------------
   // Restore
 
-  /** Whether the device keeps its copy from before the last restore, for one undo. */
+  /** How many restores can be undone, one step at a time; 0 for none. */
+  get undoSteps(): number {
+    return this._persistence.undoSteps;
+  }
+
   get canUndoRestore(): boolean {
-    return this._persistence.hasUndoCopy;
+    return this.undoSteps > 0;
+  }
+
+  /**
+   * What an undo would take away that was logged after the restore it steps back over: every
+   * record from that moment on, as the copy it brings back is from before it.
+   */
+  loggedSinceRestore(): { cravings: number; purchases: number; journal: number } {
+    const text = this._persistence.lastRestoredAt;
+    const since = text === null ? null : DateTime.parse(text);
+    const count = (records: readonly { time: DateTime }[]) =>
+      since === null ? 0 : records.filter((r) => r.time.micros >= since.micros).length;
+    return {
+      cravings: count(this._cravings),
+      purchases: count(this._purchases),
+      journal: count(this._journal),
+    };
   }
 
   /**
@@ -492,12 +567,12 @@ export class AppStore {
    * the held state as they were. Loads again, and so announces, only after a whole replacement.
    */
   async restoreBackup(contents: BackupContents): Promise<RestoreOutcome> {
-    const outcome = await this._persistence.restore(contents, this._settings);
+    const outcome = await this._persistence.restore(contents, this._settings, this.now().toText());
     if (outcome === 'replaced') await this.load();
     return outcome;
   }
 
-  /** Brings back every key as it was before the last restore. */
+  /** Brings back every key as it was before the last restore, one step back. */
   async undoRestore(): Promise<RestoreOutcome> {
     const outcome = await this._persistence.undoRestore();
     if (outcome === 'replaced') await this.load();

@@ -1,7 +1,12 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
-import { BrowserPreferences, StorageUnavailableError } from './browserPreferences';
+import {
+  BrowserPreferences,
+  DataReplacedError,
+  replacedKey,
+  StorageUnavailableError,
+} from './browserPreferences';
 
 class FakeStorage implements Storage {
   readonly map = new Map<string, string>();
@@ -144,6 +149,65 @@ describe('BrowserPreferences', () => {
     expect((await open()).getString('cravings')).toBe('[1,2]');
   });
 
+  it('keeps all of a batch or none of it when one write fails at once', async () => {
+    const prefs = await open();
+    await prefs.set('profile', 'old');
+    const put = IDBObjectStore.prototype.put;
+    let n = 0;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      if (++n === 2) throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    const writes = [
+      prefs.set('cravings', '[1]'),
+      prefs.set('profile', 'new'),
+      prefs.set('journal', '[2]'),
+    ];
+    for (const w of writes) await expect(w).rejects.toBeDefined();
+    jest.restoreAllMocks();
+    prefs.close();
+    const again = await open();
+    expect([
+      again.getString('cravings'),
+      again.getString('profile'),
+      again.getString('journal'),
+    ]).toEqual([undefined, 'old', undefined]);
+  });
+
+  it('leaves every key as it was when a replacement is refused midway', async () => {
+    const prefs = await open();
+    await Promise.all([prefs.set('profile', 'old'), prefs.set('cravings', '[1]')]);
+    const put = IDBObjectStore.prototype.put;
+    let n = 0;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      if (++n === 3) throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    const next = new Map<string, string | null>([
+      ['profile', 'new'],
+      ['cravings', '[2]'],
+      ['journal', '[3]'],
+      [replacedKey, 'copy'],
+    ]);
+    await expect(prefs.replace(next)).rejects.toBeDefined();
+    jest.restoreAllMocks();
+    expect(prefs.getString('profile')).toBe('old');
+    prefs.close();
+    const again = await open();
+    expect([
+      again.getString('profile'),
+      again.getString('cravings'),
+      again.getString('journal'),
+      again.getString(replacedKey),
+    ]).toEqual(['old', '[1]', undefined, undefined]);
+  });
+
   it('reports storage the browser refuses', async () => {
     jest.spyOn(globalThis.indexedDB, 'open').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
@@ -214,6 +278,55 @@ describe('BrowserPreferences', () => {
       a.close();
       b.close();
       expect(JSON.parse((await open()).getString('cravings')!)).toHaveLength(24);
+    });
+
+    it('keeps both uses logged at once over a list neither could read', async () => {
+      const a = await open(null, true);
+      await a.set('cravings', 'not json');
+      const b = await open(null, true);
+      await Promise.all([a.set('cravings', '[{"n":"a"}]'), b.set('cravings', '[{"n":"b"}]')]);
+      await until(() => a.getString('cravings') === b.getString('cravings'));
+      expect(JSON.parse(a.getString('cravings')!)).toHaveLength(2);
+    });
+
+    it('replaces everything at once, never merged, and the other window reloads', async () => {
+      const a = await open(null, true);
+      await a.set('cravings', '[{"n":0}]');
+      const b = await open(null, true);
+      const bHeard: string[][] = [];
+      b.onExternalChange((keys) => bHeard.push(keys));
+      const replaced = await a.replace(
+        new Map<string, string | null>([
+          ['cravings', '[{"n":"restored"}]'],
+          [replacedKey, 'copy'],
+        ]),
+      );
+      expect(replaced).toBe(true);
+      // B's change was made on the data the restore replaced: it is refused, not merged in.
+      await expect(b.set('cravings', '[{"n":0},{"n":"b"}]')).rejects.toBeInstanceOf(
+        DataReplacedError,
+      );
+      await until(() => bHeard.some((keys) => keys.includes(replacedKey)));
+      expect(b.getString('cravings')).toBe('[{"n":"restored"}]');
+      await b.set('cravings', '[{"n":"restored"},{"n":"after"}]');
+      b.close();
+      a.close();
+      expect((await open()).getString('cravings')).toBe('[{"n":"restored"},{"n":"after"}]');
+    });
+
+    it('refuses a replacement made on a list another window wrote since, and reads it anew', async () => {
+      const a = await open(null, true);
+      await a.set('cravings', '[{"n":0}]');
+      const b = await open(null, true);
+      await b.set('cravings', '[{"n":0},{"n":"b"}]');
+      // Before A hears of it.
+      const stale = new Map<string, string | null>([['cravings', '[]']]);
+      const replaced = await a.replace(stale);
+      if (!replaced) {
+        expect(a.getString('cravings')).toBe('[{"n":0},{"n":"b"}]');
+        expect(await a.replace(stale)).toBe(true);
+      }
+      expect(a.getString('cravings')).toBe('[]');
     });
   });
 });

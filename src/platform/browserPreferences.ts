@@ -17,11 +17,27 @@ const movedMark = 'movedFromLocalStorage';
 /** Set once no old key is left, so later starts need not open local storage at all. */
 const clearedMark = 'localStorageCleared';
 const probeKey = 'probe';
+/** Bumped by every replacement of the whole store (a restore or its undo), in its transaction. */
+const replacedMark = 'replacedCount';
 /** What the earlier browser build kept in local storage began with this. */
 const legacyPrefix = 'brevanta\\';
 
 /** Keys holding lists of records, which two windows' writes merge instead of replacing. */
 const listKeys: ReadonlySet<string> = new Set(['cravings', 'purchases', 'journal']);
+
+/**
+ * Refuses a write made on data that another window has since replaced as a whole: merged into the
+ * restored lists, it would bring back what the restore took away. The window reloads instead.
+ */
+export class DataReplacedError extends Error {
+  constructor() {
+    super('another window replaced the data');
+    this.name = 'DataReplacedError';
+  }
+}
+
+/** The key other windows see change when one replaced the whole store. */
+export const replacedKey = 'beforeRestore';
 
 /** Thrown by `open` when the browser will not keep anything for this site. */
 export class StorageUnavailableError extends Error {
@@ -58,6 +74,9 @@ export class BrowserPreferences {
   /** Keys another window wrote while this one was writing them. */
   private readonly recheck = new Set<string>();
   private readonly changeListeners = new Set<(keys: string[]) => void>();
+  /** How many whole replacements this window's values stem from. */
+  private replacements = 0;
+  private reloading: Promise<void> | null = null;
 
   private constructor(
     private readonly db: IDBPDatabase,
@@ -79,6 +98,7 @@ export class BrowserPreferences {
     }
     const prefs = new BrowserPreferences(db, deps.channel);
     prefs.take(first.keys, first.rows);
+    prefs.replacements = first.replacements;
     const { unmoved, copied } = first.cleared
       ? { unmoved: [], copied: false }
       : await prefs.moveFromLocalStorage(deps.localStorage);
@@ -92,6 +112,16 @@ export class BrowserPreferences {
   getString(key: string): string | undefined {
     const v = this.values.get(key);
     return typeof v === 'string' ? v : undefined;
+  }
+
+  anyText(key: string): string | undefined {
+    const v: unknown = this.values.get(key);
+    if (v === undefined || typeof v === 'string') return v;
+    try {
+      return JSON.stringify(v) ?? String(v);
+    } catch {
+      return String(v);
+    }
   }
 
   /** Texts moved from local storage read as the earlier store read them. */
@@ -172,13 +202,17 @@ export class BrowserPreferences {
    * changed in memory.
    */
   private async writeBatch(batch: Map<string, Value | null>): Promise<string[]> {
-    const tx = this.db.transaction(storeName, 'readwrite');
+    const tx = this.db.transaction([storeName, metaStore], 'readwrite');
+    const store = tx.objectStore(storeName);
+    // An abort rejects it; the caller hears of the failure through the batch.
+    tx.done.catch(() => undefined);
+    const mark = tx.objectStore(metaStore).get(replacedMark) as Promise<number | undefined>;
     const writes = [...batch].map(async ([key, value]) => {
-      const current = (await tx.store.get(key)) as Stored | undefined;
+      const current = (await store.get(key)) as Stored | undefined;
       const known = this.known.get(key);
       const rev = (current?.rev ?? 0) + 1;
       if (value === null) {
-        await tx.store.delete(key);
+        await store.delete(key);
         return { key, stored: null, merged: false };
       }
       let next = value;
@@ -190,14 +224,25 @@ export class BrowserPreferences {
         typeof current.value === 'string'
       ) {
         const base = typeof known?.value === 'string' ? known.value : undefined;
-        next = mergeListTexts(base, value, current.value) ?? value;
+        next = mergeListTexts(key, base, value, current.value) ?? value;
       }
       const stored: Stored = { value: next, rev };
-      await tx.store.put(stored, key);
+      await store.put(stored, key);
       return { key, stored, merged: next !== value };
     });
-    const results = await Promise.all(writes);
-    await tx.done;
+    let results: Awaited<(typeof writes)[number]>[];
+    try {
+      const [replaced, ...all] = await Promise.all([mark, ...writes]);
+      if ((replaced ?? 0) !== this.replacements) throw new DataReplacedError();
+      results = all as typeof results;
+      await tx.done;
+    } catch (e) {
+      // All of the batch or none of it: a write that failed at once must not leave the others in.
+      abort(tx);
+      await Promise.allSettled(writes);
+      if (e instanceof DataReplacedError) void this.reloadAfterReplacement();
+      throw e;
+    }
     const merged: string[] = [];
     for (const { key, stored, merged: m } of results) {
       if (stored === null) {
@@ -219,9 +264,124 @@ export class BrowserPreferences {
     return merged;
   }
 
+  /**
+   * Makes the store hold exactly `entries` for their keys (null removes one), in one transaction:
+   * all or nothing, and never merged. Resolves false, having read the keys afresh, when another
+   * window wrote any of them since this one read it: the caller works out its change again.
+   * Other windows reload everything afterwards.
+   */
+  async replace(entries: ReadonlyMap<string, Value | null>): Promise<boolean> {
+    while (this.writing) await this.writing;
+    const tx = this.db.transaction([storeName, metaStore], 'readwrite');
+    const store = tx.objectStore(storeName);
+    tx.done.catch(() => undefined);
+    const keys = [...entries.keys()];
+    try {
+      const [count, ...rows] = await Promise.all([
+        tx.objectStore(metaStore).get(replacedMark) as Promise<number | undefined>,
+        ...keys.map((k) => store.get(k) as Promise<Stored | undefined>),
+      ]);
+      const stale = keys.filter(
+        (k, i) => (rows[i] as Stored | undefined)?.rev !== this.known.get(k)?.rev,
+      );
+      if ((count ?? 0) !== this.replacements) {
+        abort(tx);
+        await this.reloadAfterReplacement();
+        return false;
+      }
+      if (stale.length > 0) {
+        abort(tx);
+        for (const key of stale) {
+          const row = rows[keys.indexOf(key)] as Stored | undefined;
+          if (row === undefined) {
+            this.values.delete(key);
+            this.known.delete(key);
+          } else {
+            this.values.set(key, row.value);
+            this.known.set(key, row);
+          }
+        }
+        this.emit(this.changeListeners, stale);
+        return false;
+      }
+      const written = new Map<string, Stored | null>();
+      // Each request is handled: once one fails, the abort rejects the others too.
+      const requests: Promise<unknown>[] = [];
+      const issue = (request: () => Promise<unknown>) => {
+        try {
+          requests.push(request().catch(() => undefined));
+        } catch (e) {
+          requests.push(Promise.reject(e));
+        }
+      };
+      issue(() => tx.objectStore(metaStore).put((count ?? 0) + 1, replacedMark));
+      keys.forEach((key, i) => {
+        const value = entries.get(key)!;
+        if (value === null) {
+          written.set(key, null);
+          issue(() => store.delete(key));
+          return;
+        }
+        const row = { value, rev: ((rows[i] as Stored | undefined)?.rev ?? 0) + 1 };
+        written.set(key, row);
+        issue(() => store.put(row, key));
+      });
+      await Promise.all(requests);
+      await tx.done;
+      this.replacements = (count ?? 0) + 1;
+      for (const [key, row] of written) {
+        if (row === null) {
+          this.values.delete(key);
+          this.known.delete(key);
+        } else {
+          this.values.set(key, row.value);
+          this.known.set(key, row);
+        }
+      }
+    } catch (e) {
+      abort(tx);
+      throw e;
+    }
+    this.channel?.postMessage({ keys: [replacedKey] });
+    return true;
+  }
+
+  /**
+   * Another window replaced the whole store: what this one has not written yet was made on the
+   * data it replaced, so it is refused; everything is read again, and the listeners hear of it
+   * under `replacedKey`, to load afresh.
+   */
+  private reloadAfterReplacement(): Promise<void> {
+    this.reloading ??= (async () => {
+      if (this.nextBatch) {
+        this.nextBatch.reject(new DataReplacedError());
+        this.nextBatch = null;
+        this.pending.clear();
+      }
+      while (this.writing) await this.writing;
+      const tx = this.db.transaction([storeName, metaStore], 'readonly');
+      const [keys, rows, count] = await Promise.all([
+        tx.objectStore(storeName).getAllKeys(),
+        tx.objectStore(storeName).getAll() as Promise<Stored[]>,
+        tx.objectStore(metaStore).get(replacedMark) as Promise<number | undefined>,
+        tx.done,
+      ]);
+      this.values.clear();
+      this.known.clear();
+      this.take(keys, rows);
+      this.replacements = count ?? 0;
+      this.emit(this.changeListeners, [replacedKey, ...keys.map(String)]);
+    })().finally(() => (this.reloading = null));
+    return this.reloading;
+  }
+
   private async onMessage(data: unknown): Promise<void> {
     const keys = (data as { keys?: unknown } | null)?.keys;
     if (!Array.isArray(keys)) return;
+    if (keys.includes(replacedKey)) {
+      await this.reloadAfterReplacement();
+      return;
+    }
     await this.refresh(keys.filter((k): k is string => typeof k === 'string'));
   }
 
@@ -259,6 +419,7 @@ export class BrowserPreferences {
             held !== known?.value &&
             typeof row.value === 'string'
               ? mergeListTexts(
+                  key,
                   typeof known?.value === 'string' ? known.value : undefined,
                   held,
                   row.value,
@@ -374,6 +535,7 @@ export class BrowserPreferences {
 
 interface FirstRead {
   probe: unknown;
+  replacements: number;
   /** Whether the earlier build's local storage is known to be empty. */
   cleared: boolean;
   keys: IDBValidKey[];
@@ -389,16 +551,17 @@ interface FirstRead {
 async function readAtOpen(db: IDBPDatabase): Promise<FirstRead> {
   const check = db.transaction(metaStore, 'readwrite');
   const read = db.transaction(storeName, 'readonly');
-  const [, probe, cleared, , keys, rows] = await Promise.all([
+  const [, probe, cleared, replacements, , keys, rows] = await Promise.all([
     check.store.put(1, probeKey),
     check.store.get(probeKey),
     check.store.get(clearedMark),
+    check.store.get(replacedMark) as Promise<number | undefined>,
     check.done,
     read.store.getAllKeys(),
     read.store.getAll() as Promise<Stored[]>,
     read.done,
   ]);
-  return { probe, cleared: cleared === true, keys, rows };
+  return { probe, cleared: cleared === true, replacements: replacements ?? 0, keys, rows };
 }
 
 function openDb(name: string, onBlocked?: () => void): Promise<IDBPDatabase> {
@@ -409,6 +572,14 @@ function openDb(name: string, onBlocked?: () => void): Promise<IDBPDatabase> {
       db.createObjectStore(metaStore);
     },
   });
+}
+
+function abort(tx: IDBTransaction | { abort(): void }): void {
+  try {
+    tx.abort();
+  } catch {
+    // Already finished or aborted.
+  }
 }
 
 interface Deferred {

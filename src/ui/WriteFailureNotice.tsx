@@ -5,6 +5,8 @@ import type { AppStore } from '../domain/store';
 import { lazyDialog } from './lazyDialog';
 
 export const writeFailureMessage = 'Could not save. Your device storage may be full.';
+export const replacedMessage =
+  'Another window replaced your data with a backup, so your last change here was not kept.';
 const backupFailureMessage =
   'An old copy of your data could not be kept on this device. Export your data to keep it.';
 
@@ -32,11 +34,17 @@ export function WriteFailureNotice({ store }: { store: AppStore }) {
       setMessage(backupFailureMessage);
       setShown((n) => n + 1);
     };
+    const onReplaced = () => {
+      setMessage(replacedMessage);
+      setShown((n) => n + 1);
+    };
     store.addWriteFailureListener(onFailure);
     store.addBackupFailureListener(onBackupFailure);
+    store.addReplacedListener(onReplaced);
     return () => {
       store.removeWriteFailureListener(onFailure);
       store.removeBackupFailureListener(onBackupFailure);
+      store.removeReplacedListener(onReplaced);
     };
   }, [store]);
   if (shown === 0) return null;

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { backupFileName, backupText } from '../../domain/backup';
@@ -9,9 +10,10 @@ import { replanAfterRestore } from '../../notifications/reminders';
 import { backupFile } from '../../platform/backupFile';
 import { InfoRow } from '../../ui/InfoRow';
 import { useStore } from '../../ui/StoreProvider';
+import { spacing } from '../../ui/theme';
 import { useOverlayClose } from '../../ui/useOverlayClose';
 
-import { undoOutcomeMessages } from './messages';
+import { loggedSinceText, undoOutcomeMessages, undoRowLine } from './messages';
 
 // Dialog buttons are 40 points high; the slop makes their touch targets 48.
 const slop = { top: 4, bottom: 4 };
@@ -73,17 +75,31 @@ export function BackupRows({ show }: { show: (text: string) => void }) {
         <InfoRow
           icon="undo"
           title="Undo restore"
-          line="Bring back what was here before the last restore"
+          line={undoRowLine(store.undoSteps)}
           onPress={() => setConfirmUndo(true)}
         />
       )}
-      {confirmUndo && <UndoDialog onUndo={undo} onClose={() => setConfirmUndo(false)} />}
+      {confirmUndo && (
+        <UndoDialog
+          removed={loggedSinceText(store.loggedSinceRestore())}
+          onUndo={undo}
+          onClose={() => setConfirmUndo(false)}
+        />
+      )}
     </>
   );
 }
 
-/** Asks before the last restore is undone; mounted only while open. */
-function UndoDialog({ onUndo, onClose }: { onUndo: () => void; onClose: () => void }) {
+/** Asks before the last restore is undone, saying what it removes; mounted only while open. */
+function UndoDialog({
+  removed,
+  onUndo,
+  onClose,
+}: {
+  removed: string | null;
+  onUndo: () => void;
+  onClose: () => void;
+}) {
   const overlay = useOverlayClose(onClose);
   return (
     <Portal>
@@ -94,6 +110,11 @@ function UndoDialog({ onUndo, onClose }: { onUndo: () => void; onClose: () => vo
             Everything goes back to how it was before the last restore. What the restore brought in
             is removed from this device.
           </Text>
+          {removed !== null && (
+            <Text variant="bodyMedium" style={styles.removed}>
+              {removed}
+            </Text>
+          )}
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onClose} hitSlop={slop}>
@@ -107,3 +128,5 @@ function UndoDialog({ onUndo, onClose }: { onUndo: () => void; onClose: () => vo
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({ removed: { marginTop: spacing.md } });

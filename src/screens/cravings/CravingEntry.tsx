@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 
@@ -78,23 +78,23 @@ function CravingHeader({
 
 export const CravingCollapsed = memo(function CravingCollapsed({
   craving,
-  index,
   onOpen,
 }: {
   craving: Craving;
-  index: number;
-  onOpen: (index: number) => void;
+  onOpen: (craving: Craving) => void;
 }) {
   return (
     <Card mode="elevated" elevation={1} style={styles.card}>
-      <CravingHeader craving={craving} expanded={false} onPress={() => onOpen(index)} />
+      <CravingHeader craving={craving} expanded={false} onPress={() => onOpen(craving)} />
     </Card>
   );
 });
 
 /**
- * The open entry and its editor. Its state is taken from the craving when it is created, so the
- * list keys it by the craving's time: another craving at the same position gets a fresh editor.
+ * The open entry and its editor, bound to its record's identity (its time). Each edit is made on
+ * the record as the store holds it now, so a change another window made to another field stays;
+ * when the record is gone, the editor closes and nothing else is touched. The controls show an
+ * edit at once and follow the record when it changes from elsewhere.
  */
 export function CravingExpanded({
   craving,
@@ -107,25 +107,38 @@ export function CravingExpanded({
   onDeleted?: (craving: Craving) => void;
 }) {
   const store = useStore();
-  const current = useRef(craving);
   const [intensity, setIntensity] = useState(craving.intensity);
   const [trigger, setTrigger] = useState(craving.trigger);
   const [resisted, setResisted] = useState(craving.resisted);
+  const [shown, setShown] = useState(craving);
+  if (shown !== craving) {
+    setShown(craving);
+    setIntensity(craving.intensity);
+    setTrigger(craving.trigger);
+    setResisted(craving.resisted);
+  }
 
   const _apply = (next: { intensity?: number; trigger?: string; resisted?: boolean }) => {
-    const copy = current.current.copyWith(
-      roundHalfAwayFromZero(next.intensity ?? intensity),
-      next.trigger ?? trigger,
-      next.resisted ?? resisted,
+    const held = store.cravingOf(craving);
+    if (held === undefined) {
+      onClose();
+      return;
+    }
+    const copy = held.copyWith(
+      next.intensity === undefined ? held.intensity : roundHalfAwayFromZero(next.intensity),
+      next.trigger ?? held.trigger,
+      next.resisted ?? held.resisted,
     );
-    void store.updateCraving(current.current, copy);
-    current.current = copy;
+    void store.updateCraving(held, copy).then((change) => {
+      if (change === 'missing') onClose();
+    });
   };
 
   const _delete = () => {
-    const gone = current.current;
-    void store.deleteCraving(gone).then((kept) => {
-      if (kept) onDeleted?.(gone);
+    // The record as held now, so an undo puts back what was removed.
+    const gone = store.cravingOf(craving) ?? craving;
+    void store.deleteCraving(gone).then((change) => {
+      if (change === 'kept') onDeleted?.(gone);
     });
     onClose();
   };

@@ -186,7 +186,7 @@ describe('cravings tab', () => {
     else expect(screen.queryByText(deletedMessage)).toBeNull();
   });
 
-  it('keeps the position open when a craving is logged, with a fresh editor for its new holder', async () => {
+  it('keeps the editor on its record when a craving is logged above it', async () => {
     await showTab({
       cravings: [
         makeCraving(hoursAgo(1), { intensity: 2, trigger: 'Stress' }),
@@ -201,8 +201,40 @@ describe('cravings tab', () => {
     await act(async () => {});
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
 
-    expect(headers().map((h) => h.expanded)).toEqual([false, true, false]);
-    expect(headers()[1]!.name).toMatch(/^Stress {2}· {2}intensity 2\/5/);
-    expect(screen.getByText('Intensity (2/5)')).toBeTruthy();
+    expect(headers().map((h) => h.expanded)).toEqual([false, false, true]);
+    expect(headers()[2]!.name).toMatch(/^Boredom {2}· {2}intensity 4\/5/);
+    expect(screen.getByText('Intensity (1/5)')).toBeTruthy();
+  });
+
+  it('follows its record as another window changes it, and edits it as it stands', async () => {
+    const { store } = await showTab({
+      cravings: [makeCraving(hoursAgo(1), { intensity: 2, trigger: 'Stress', resisted: true })],
+    });
+    fireEvent.press(screen.getByRole('button', { name: /intensity/ }));
+    const held = store.cravings[0]!;
+    // As a reread of another window's write leaves it: a new record of the same time.
+    await act(
+      async () => void (await store.updateCraving(held, held.copyWith(5, 'Driving', true))),
+    );
+    expect(screen.getByRole('radio', { name: 'Driving' })).toBeChecked();
+    expect(screen.getByText('Intensity (5/5)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Gave in' })));
+    expect(store.cravings).toHaveLength(1);
+    expect(store.cravings[0]).toMatchObject({ intensity: 5, trigger: 'Driving', resisted: false });
+  });
+
+  it('closes when its record is deleted elsewhere, and its delete then removes nothing else', async () => {
+    const { store } = await showTab({
+      cravings: [makeCraving(hoursAgo(1), { trigger: 'Stress' }), makeUse(hoursAgo(2))],
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: /intensity/ })[0]!);
+    const stale = store.cravings[0]!;
+    await act(async () => void (await store.deleteCraving(stale)));
+    expect(headers().map((h) => h.expanded)).toEqual([false]);
+    await act(async () => {
+      expect(await store.deleteCraving(stale)).toBe('missing');
+      expect(await store.updateCraving(stale, stale.copyWith(4, 'Stress', true))).toBe('missing');
+    });
+    expect(store.cravings).toHaveLength(1);
   });
 });

@@ -69,8 +69,25 @@ export function CravingsTab() {
   const cravings = figures.viewCravings;
   // The store hands out the same list until something changes, so counting runs once per change.
   const counts = useMemo(() => triggerCounts(cravings), [cravings]);
-  const [openIndex, setOpenIndex] = useState<number | null>(null);
-  const close = useCallback(() => setOpenIndex(null), []);
+  // The open entry is remembered by its record's time, never by its place in the list: a craving
+  // logged or deleted meanwhile moves the places, and the editor must stay on its own record.
+  const [openTime, setOpenTime] = useState<number | null>(null);
+  const open = useCallback((craving: Craving) => setOpenTime(craving.time.micros), []);
+  const close = useCallback(() => setOpenTime(null), []);
+  // A row's key is its record's time, told apart from an earlier record of the same time.
+  const keyOf = useCallback(
+    (item: Craving, index: number) => {
+      const micros = item.time.micros;
+      return index > 0 && cravings[index - 1]?.time.micros === micros
+        ? `${micros}-${index}`
+        : String(micros);
+    },
+    [cravings],
+  );
+  const openIndex = openTime === null ? -1 : cravings.findIndex((c) => c.time.micros === openTime);
+  // Gone from the list (deleted here or in another window): closed for good.
+  if (openTime !== null && openIndex < 0) setOpenTime(null);
+
   const [notify, noticeBar] = useNotice();
   useBeatenCravings((resisted) => notify({ text: beatenMessage(resisted) }));
   // Putting back the very record deleted returns it to its place in time order.
@@ -82,14 +99,9 @@ export function CravingsTab() {
 
   const renderItem: ListRenderItem<Craving> = ({ item, index }) =>
     index === openIndex ? (
-      <CravingExpanded
-        key={`open-${item.time.toText()}`}
-        craving={item}
-        onClose={close}
-        onDeleted={deleted}
-      />
+      <CravingExpanded craving={item} onClose={close} onDeleted={deleted} />
     ) : (
-      <CravingCollapsed craving={item} index={index} onOpen={setOpenIndex} />
+      <CravingCollapsed craving={item} onOpen={open} />
     );
 
   return (
@@ -105,8 +117,7 @@ export function CravingsTab() {
         <FlatList
           data={cravings}
           extraData={openIndex}
-          // Entries are remembered by position, as the open one is.
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           ListHeaderComponent={<TriggersHeader counts={counts} total={cravings.length} />}
           contentContainerStyle={styles.list}

@@ -86,7 +86,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
   // Undo names the very record the tap made, so it never takes away another.
   const logUse = (product: Product) => {
     void store.logUse(product).then(({ craving, kept }) => {
-      if (kept) notify({ text: loggedMessage, undo: () => store.deleteCraving(craving) });
+      if (kept) notify({ text: loggedMessage, undo: () => store.takeBackCraving(craving) });
     });
   };
   const logPurchase = (product: Product, price: number) => {

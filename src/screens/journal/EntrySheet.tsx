@@ -1,5 +1,5 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -30,11 +30,24 @@ export function EntrySheet({
 
   // A second tap while the sheet slides away must not write again.
   const saved = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const _save = () => {
     if (saved.current) return;
     saved.current = true;
-    void store.addJournalEntry(entryToSave(entry, store.now(), mood, note));
     sheet.current?.dismiss();
+    // Another window's entry arriving while the sheet slides away can stop it halfway: once the
+    // entry is kept, a sheet still up is sent away again. A refused save leaves it open to retry.
+    void store.addJournalEntry(entryToSave(entry, store.now(), mood, note)).then((kept) => {
+      if (!mounted.current) return;
+      if (kept) sheet.current?.dismiss();
+      else saved.current = false;
+    });
   };
 
   return (

@@ -8,6 +8,7 @@ import {
   pickedQuitDate,
   profileFrom,
   quitToday,
+  stepsFor,
   summaryRows,
   type Answers,
 } from './answers';
@@ -44,6 +45,27 @@ describe('the quit date', () => {
     ['987-11-25', DateTime.local(987, 11, 25)],
   ])('is shown as %s, the year unpadded', (text, time) => {
     expect(dayText(time)).toBe(text);
+  });
+});
+
+describe('a money answer', () => {
+  it.each([
+    ['12.50', true],
+    ['7', true],
+    ['.5', true],
+    ['0.01', true],
+    ['100000', true],
+    ['0.001', false],
+    ['0.00', false],
+    ['1e3', false],
+    ['1e-320', false],
+    ['12,50', false],
+    ['1.2.3', false],
+    ['-5', false],
+    ['100000.01', false],
+  ])('%s is accepted: %s', (packCostText, ok) => {
+    const steps = stepsFor(answers({ products: ['cigarettes'], packCostText }));
+    expect(steps.find((s) => s.name === 'packCost')?.ok).toBe(ok);
   });
 });
 

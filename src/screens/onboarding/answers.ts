@@ -61,8 +61,17 @@ export interface Step {
   ok: boolean;
 }
 
-/** A money answer the forward button accepts: a readable amount above 0, within the bound. */
-const moneyReady = (text: string) => moneyAmount(text) > 0;
+/** Digits with at most one point and two decimals: what a price is written as, never "1e3". */
+const plainAmount = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
+
+/** A money answer as plain decimal text, or 0 when it is anything else. */
+export function answerAmount(text: string): number {
+  const trimmed = text.trim();
+  return plainAmount.test(trimmed) ? moneyAmount(trimmed) : 0;
+}
+
+/** A money answer the forward button accepts: plain decimal text, at least 0.01, within the bound. */
+const moneyReady = (text: string) => answerAmount(text) >= 0.01;
 
 const has = (a: Answers, product: Product) => a.products.includes(product);
 
@@ -173,8 +182,8 @@ export function profileFrom(a: Answers): Profile {
     currency: a.currency,
     cigsPerDay: a.cigsPerDay ?? 0,
     cigsPerPack: 20,
-    packCost: moneyAmount(a.packCostText),
-    deviceCost: moneyAmount(a.deviceCostText),
+    packCost: answerAmount(a.packCostText),
+    deviceCost: answerAmount(a.deviceCostText),
     deviceDays: (a.deviceLife ?? defaultDeviceLife).days,
     knownTriggers: [...a.triggers],
     reasons: [...a.reasons],
