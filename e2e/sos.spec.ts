@@ -82,6 +82,10 @@ test('getting through a craving: the guide, the messages, the game, and logging 
   await expect(page.getByText('Logged today')).toBeVisible();
   await expect(page.getByLabel('100% Cravings resisted')).toBeVisible();
   expect(JSON.parse((await readStored(page, 'cravings'))!)).toMatchObject([{ resisted: true }]);
+  // The beaten craving is acknowledged; its bar lies over the page's foot for its 4 seconds.
+  const beaten = page.getByText('Craving beaten. That makes 1.');
+  await expect(beaten).toBeVisible();
+  await expect(beaten).toBeHidden({ timeout: 10_000 });
 
   await page
     .getByRole('button', { name: 'Craving — help me get through it' })

@@ -20,17 +20,23 @@ export function QuickGameButton({
   time,
   still,
   onPress,
+  onHeight,
 }: {
   time: SharedValue<number>;
   still: boolean;
   onPress: () => void;
+  /** Told the button's height, which large text makes taller, so the page keeps room for it. */
+  onHeight?: (height: number) => void;
 }) {
   const pulse = useAnimatedStyle(
     () => ({ transform: [{ scale: still ? 1 : pulseScale(time.value) }] }),
     [still],
   );
   return (
-    <Animated.View style={[styles.float, pulse]}>
+    <Animated.View
+      style={[styles.float, pulse]}
+      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
+    >
       <FAB
         icon="chart-bubble"
         label="Quick game"

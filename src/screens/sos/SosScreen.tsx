@@ -62,6 +62,8 @@ export function SosScreen({ navigation }: RootScreenProps<'Sos'>) {
 
   const [cycle] = useState(() => new MessageCycle(store));
   const [message, setMessage] = useState(() => cycle.text);
+  // The floating game button's height, 56 points until it has been laid out.
+  const [gameHeight, setGameHeight] = useState(56);
   useEffect(() => cycle.markSeen(), [cycle]);
   const advance = useCallback(() => {
     cycle.advance();
@@ -95,7 +97,7 @@ export function SosScreen({ navigation }: RootScreenProps<'Sos'>) {
     <PageFrame
       edges={['bottom', 'left', 'right']}
       scroll
-      contentStyle={styles.body}
+      contentStyle={[styles.body, { paddingTop: gameHeight + 2 * spacing.md }]}
       // The three ways out stay in view on every screen; what is above them scrolls. The game
       // button floats over the page, not the scrolled body, so it too stays in reach.
       footer={
@@ -134,6 +136,7 @@ export function SosScreen({ navigation }: RootScreenProps<'Sos'>) {
             time={time}
             still={reduced}
             onPress={() => navigation.navigate('BubbleGame')}
+            onHeight={setGameHeight}
           />
         </>
       }
@@ -178,8 +181,9 @@ function MessageBar({ time }: { time: SharedValue<number> }) {
 }
 
 const styles = StyleSheet.create({
-  // Room at the top for the floating game button, so it never covers the reason.
-  body: { flexGrow: 1, gap: spacing.md, padding: spacing.lg, paddingTop: 56 + 2 * spacing.md },
+  // Room at the top for the floating game button (its height, as large text makes it), so it
+  // never covers the reason or the guide.
+  body: { flexGrow: 1, gap: spacing.md, padding: spacing.lg },
   centre: { flexGrow: 1, justifyContent: 'center', gap: spacing.sm },
   // Taller only where a narrow screen wraps a long message past the usual box.
   messageBox: { minHeight: 120 },

@@ -132,6 +132,8 @@ export function MoneyTab() {
       <FlatList
         // A long history is drawn a window at a time, as the cravings history is.
         data={figures.viewPurchases}
+        // Reached by the keyboard too, to scroll a list whose rows may hold nothing to focus.
+        tabIndex={0}
         renderItem={renderItem}
         keyExtractor={(p, index) => `${p.time.toText()}-${index}`}
         ListHeaderComponent={<MoneyBars currency={currency} />}
