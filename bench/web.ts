@@ -6,7 +6,8 @@
  *  2. a returning user with a heavy year of records: the dashboard.
  * Also the script the first page loads before its text shows, and the whole export's size.
  * The bare app is built once into a temporary folder (BENCH_BASELINE_DIR names another) and
- * reused; BENCH_SKIP_EXPORT=1 measures the current dist without exporting again.
+ * reused; BENCH_SKIP_EXPORT=1 measures the current dist without exporting again; BENCH_NOISE=1
+ * also times the bare app against itself, the ratio any difference must stand out from.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -300,6 +301,8 @@ async function main() {
       );
     row('first page (new user)', first);
     row("dashboard (a year's records)", dash);
+    if (process.env.BENCH_NOISE)
+      row('bare app against itself', await sideBySide(browser, bareLoad, bareLoad));
     console.log(
       `first-page script ${mb(scriptBytes(first.scripts))} (target ≤ 1.50 MB) in ${new Set(first.scripts).size} file(s);` +
         ` dashboard's ${mb(scriptBytes(dash.scripts))}; bare app's ${mb(folderBytes(join(baseline, '_expo')))}`,

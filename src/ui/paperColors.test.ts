@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import * as palette from 'react-native-paper/lib/commonjs/styles/themes/v2/colors';
+import { MD2Colors as palette } from 'react-native-paper';
 
 import * as slim from './paperColors';
 
