@@ -29,6 +29,14 @@ const iconFamily = new Set([
 ]);
 // React Native Web's Animated, which would run its lists' code in every start.
 const webAnimated = path.join(__dirname, 'src/platform/webAnimated.js');
+// The tab bar with the animated list that React Native Web's Animated names only weakly.
+const webTabBar = path.join(__dirname, 'src/platform/webTabBar.js');
+const tabBar = path.join('react-native-tab-view', 'lib', 'module', 'TabBar.js');
+// Material 2's palette, of which Paper's modules read a few colours (src/ui/paperColors.ts).
+const paperModules = path.join('react-native-paper', 'lib', 'module');
+const paperPalette = path.join(paperModules, 'styles', 'themes', 'v2', 'colors.js');
+const paperIndex = path.join(paperModules, 'index.js');
+const paperColors = path.join(__dirname, 'src/ui/paperColors.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -51,7 +59,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: webAnimated };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(tabBar) &&
+    context.originModulePath !== webTabBar
+  ) {
+    return { type: 'sourceFile', filePath: webTabBar };
+  }
+  // Paper's index re-exports the whole palette; the app imports each component from its file.
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(paperPalette) &&
+    !context.originModulePath.endsWith(paperIndex)
+  ) {
+    return { type: 'sourceFile', filePath: paperColors };
+  }
+  return resolved;
 };
 
 module.exports = config;

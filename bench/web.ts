@@ -8,7 +8,8 @@
  *     each tab's first text is on screen (the page's code already fetched once).
  * Also the script the first page loads before its text shows, and the whole export's size.
  * The bare app is built once into a temporary folder (BENCH_BASELINE_DIR names another) and
- * reused; BENCH_SKIP_EXPORT=1 measures the current dist without exporting again.
+ * reused; BENCH_SKIP_EXPORT=1 measures the current dist without exporting again; BENCH_NOISE=1
+ * also times the bare app against itself, the ratio any difference must stand out from.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -362,6 +363,8 @@ async function main() {
     const tabs = await trendsAgainstUsage(browser, ours.url, seed);
     row('first page (new user)', first);
     row("dashboard (a year's records)", dash);
+    if (process.env.BENCH_NOISE)
+      row('bare app against itself', await sideBySide(browser, bareLoad, bareLoad));
     console.log(
       `${'trends tab / usage tab'.padEnd(30)} ${tabs.ours.toFixed(0).padStart(5)} ms / usage ${tabs.bare.toFixed(0).padStart(3)} ms` +
         ` = ${tabs.ratio.toFixed(2)} (target ≤ 2.0)${tabs.ratio <= 2 ? '' : '  OVER'}`,

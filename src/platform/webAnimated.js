@@ -8,19 +8,32 @@ import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/Ani
 import AnimatedText from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText';
 import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 
+/**
+ * The animated lists, handed in by the code that draws one (webTabBar.js): even a require made on
+ * first read would bring the virtualized lists' code into the start script.
+ */
+const lists = /** @type {Record<string, unknown>} */ ({});
+
+/** Makes `Animated[name]` the given list; called by the module that brings its code. */
+export function provideAnimatedList(/** @type {string} */ name, /** @type {unknown} */ list) {
+  lists[name] = list;
+}
+
+const providedList = (/** @type {string} */ name) => () => {
+  const list = lists[name];
+  if (list === undefined) throw new Error(`Animated.${name} is read before its code came`);
+  return list;
+};
+
 // Literal paths: the bundler follows only those.
 const later = {
-  FlatList: () =>
-    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList')
-      .default,
+  FlatList: providedList('FlatList'),
   Image: () =>
     require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage').default,
   ScrollView: () =>
     require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView')
       .default,
-  SectionList: () =>
-    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList')
-      .default,
+  SectionList: providedList('SectionList'),
 };
 
 const Animated = { Text: AnimatedText, View: AnimatedView };

@@ -14,6 +14,7 @@ import { reportError } from '../platform/reportError';
 
 import { reportCodeFailure } from './codeFailure';
 import { lazyCode, loadOnce, useLazyCode } from './loadOnce';
+import { fetchSheetLayer } from './sheetLayerCode';
 import { whenIdle } from './whenIdle';
 
 type Layer = ComponentType<{ children: ReactNode }>;
@@ -21,9 +22,7 @@ type Layer = ComponentType<{ children: ReactNode }>;
 let layer: Layer | null = null;
 
 /** The sheet library and its providers, fetched once. */
-const loadLayer = loadOnce(() =>
-  import('./sheetLayer').then((module) => (layer = module.SheetLayer)),
-);
+const loadLayer = loadOnce(() => fetchSheetLayer().then((module) => (layer = module.SheetLayer)));
 
 /** Each sheet's preload, for the host to run once the first page is up. */
 const preloads: (() => Promise<unknown>)[] = [];
