@@ -61,8 +61,9 @@ export async function doubleText(page: Page) {
  * broken over two lines, and text drawn over other text or under an icon. Only what is on screen
  * counts; a scroll view shows the rest on scrolling.
  */
-export const textFaults = (page: Page) =>
-  page.evaluate(() => {
+export const textFaults = (page: Page, scrolled = false) =>
+  page.evaluate((scrolled) => {
+    const floating = '[data-testid="floating-button"]';
     const faults: string[] = [];
     const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
     const cut = (a: typeof view, b: typeof view) => ({
@@ -138,6 +139,10 @@ export const textFaults = (page: Page) =>
         const a = texts[i]!;
         const b = texts[j]!;
         if ((a.glyph && b.glyph) || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // Scrolled away from its top, a page's content passes under a button floating above it.
+        if (scrolled && (a.el.closest(floating) !== null) !== (b.el.closest(floating) !== null)) {
+          continue;
+        }
         const both = cut(a.box, b.box);
         if (both.right - both.left > 2 && both.bottom - both.top > 2) {
           faults.push(`${a.text} overlaps ${b.text}`);
@@ -145,7 +150,7 @@ export const textFaults = (page: Page) =>
       }
     }
     return [...new Set(faults)];
-  });
+  }, scrolled);
 
 /** Checks the page as it stands and, scrolled to its end, what its scroll views bring up. */
 export async function expectReadable(page: Page, name: string) {
@@ -158,7 +163,7 @@ export async function expectReadable(page: Page, name: string) {
     }
   });
   await page.waitForTimeout(300);
-  faults.push(...(await textFaults(page)));
+  faults.push(...(await textFaults(page, true)));
   await shoot(page, `large-text-${name}-end`);
   await page.evaluate(() => {
     for (const el of document.querySelectorAll<HTMLElement>('*')) el.scrollTop = 0;

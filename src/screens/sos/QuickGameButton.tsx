@@ -35,6 +35,8 @@ export function QuickGameButton({
   return (
     <Animated.View
       style={[styles.float, pulse]}
+      // Floats over the page: scrolled content passes under it.
+      testID="floating-button"
       onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
     >
       <FAB
