@@ -5,25 +5,21 @@ import Svg, { Path, Text as SvgText } from 'react-native-svg';
 import { useTextScale } from '../../ui/textScale';
 import { useAppTheme } from '../../ui/theme';
 
-import { barHeight, barScale, shownLabel, textStep, textWidth, type BarItem } from './charts';
+import {
+  barHeight,
+  barPath,
+  barScale,
+  shownLabel,
+  textStep,
+  textWidth,
+  type BarItem,
+} from './charts';
 
 const labelGap = 6;
 const labelSize = 9;
 const valueSize = 10;
 const labelFoot = 4;
 const side = 3;
-const corner = 4;
-
-/** A bar with rounded top corners and a square foot, standing on `base`. */
-function barPath(x: number, base: number, width: number, height: number): string {
-  const r = Math.min(corner, height, width / 2);
-  const top = base - height;
-  return (
-    `M ${x} ${base} L ${x} ${top + r} Q ${x} ${top} ${x + r} ${top} ` +
-    `L ${x + width - r} ${top} Q ${x + width} ${top} ${x + width} ${top + r} ` +
-    `L ${x + width} ${base} Z`
-  );
-}
 
 /**
  * Equal-width columns, each a value over its bar, with a row of labels under them. Fills the

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,30 +8,11 @@ import { useStore } from '../../ui/StoreProvider';
 import { spacing, useAppTheme } from '../../ui/theme';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
+import { ChartBlock } from './ChartBlock';
 import { MoneyLineChart } from './MoneyLineChart';
 import { MonthCalendar } from './MonthCalendar';
 import { cachedTrendsOf } from './trendsOf';
 import { WeekBars } from './WeekBars';
-
-function Section({
-  title,
-  subtitle,
-  children,
-}: {
-  title: string;
-  subtitle: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.section}>
-      <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text variant="bodySmall">{subtitle}</Text>
-      <View style={styles.content}>{children}</View>
-    </View>
-  );
-}
 
 function Key({ items }: { items: readonly { label: string; color: string; hollow?: boolean }[] }) {
   return (
@@ -73,7 +53,8 @@ export function TrendsTab() {
 
   return (
     <ScrollView contentContainerStyle={styles.tab} alwaysBounceVertical={false}>
-      <Section
+      <ChartBlock
+        contentStyle={styles.content}
         title="Cravings per week"
         subtitle="Resisted and given in, week by week since you quit."
       >
@@ -95,8 +76,12 @@ export function TrendsTab() {
         ) : (
           <NoData text="Your weeks show here from your quit date on." />
         )}
-      </Section>
-      <Section title="Days without a use" subtitle="Every filled dot is a day you stayed free.">
+      </ChartBlock>
+      <ChartBlock
+        contentStyle={styles.content}
+        title="Days without a use"
+        subtitle="Every filled dot is a day you stayed free."
+      >
         <MonthCalendar months={months} freeColor={fixedColors.savedGreen} usedColor={gaveIn} />
         <Key
           items={[
@@ -104,9 +89,13 @@ export function TrendsTab() {
             { label: 'Used', color: gaveIn, hollow: true },
           ]}
         />
-      </Section>
+      </ChartBlock>
       {money !== null && (
-        <Section title="Money saved" subtitle="From your quit date to now.">
+        <ChartBlock
+          contentStyle={styles.content}
+          title="Money saved"
+          subtitle="From your quit date to now."
+        >
           {money.points.length > 1 ? (
             <MoneyLineChart
               line={money}
@@ -117,12 +106,12 @@ export function TrendsTab() {
           ) : (
             <NoData text="Your savings line starts on your quit date." />
           )}
-        </Section>
+        </ChartBlock>
       )}
       {mood !== null && (
-        <Section title="Mood" subtitle="From your journal.">
+        <ChartBlock contentStyle={styles.content} title="Mood" subtitle="From your journal.">
           <Text variant="bodyLarge">{moodText(mood)}</Text>
-        </Section>
+        </ChartBlock>
       )}
     </ScrollView>
   );
@@ -132,8 +121,6 @@ const swatch = 12;
 
 const styles = StyleSheet.create({
   tab: { padding: spacing.lg, gap: spacing.xxl },
-  section: { gap: spacing.xxs },
-  bold: { fontWeight: '700' },
   content: { marginTop: spacing.md, gap: spacing.sm },
   key: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },
   keyItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,27 +6,8 @@ import { spacing, useAppTheme } from '../../ui/theme';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
 import { Bars } from './Bars';
+import { ChartBlock } from './ChartBlock';
 import { barsSummary, usageFigures } from './charts';
-
-function Block({
-  title,
-  subtitle,
-  children,
-}: {
-  title: string;
-  subtitle: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.block}>
-      <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text variant="bodySmall">{subtitle}</Text>
-      <View style={styles.content}>{children}</View>
-    </View>
-  );
-}
 
 function NoData({ text }: { text: string }) {
   return (
@@ -52,7 +32,9 @@ export function UsageTab() {
   return (
     // Scrolls only where the charts at their least height outgrow the page, as on a zoomed one.
     <ScrollView contentContainerStyle={styles.tab} alwaysBounceVertical={false} tabIndex={0}>
-      <Block
+      <ChartBlock
+        style={styles.block}
+        contentStyle={styles.content}
         title="Times you used — last 14 days"
         subtitle="Watching this bend downward is the whole job."
       >
@@ -66,8 +48,10 @@ export function UsageTab() {
         ) : (
           <NoData text="Log a use and your daily pattern shows here." />
         )}
-      </Block>
-      <Block
+      </ChartBlock>
+      <ChartBlock
+        style={styles.block}
+        contentStyle={styles.content}
         title="When you tend to use"
         subtitle="Knowing your hardest stretch lets you plan for it."
       >
@@ -81,7 +65,7 @@ export function UsageTab() {
         ) : (
           <NoData text="No uses logged yet." />
         )}
-      </Block>
+      </ChartBlock>
     </ScrollView>
   );
 }
@@ -91,8 +75,7 @@ const chartLeast = 140;
 
 const styles = StyleSheet.create({
   tab: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
-  block: { flex: 1, gap: spacing.xxs },
-  bold: { fontWeight: '700' },
+  block: { flex: 1 },
   content: { flex: 1, minHeight: chartLeast, marginTop: spacing.md },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   centred: { textAlign: 'center' },

@@ -11,6 +11,7 @@ import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 import type { WeekBar } from '../../domain/trends';
 import { useAppTheme } from '../../ui/theme';
 
+import { barPath } from './charts';
 import { stackedBars, weekColumnWidth } from './trendCharts';
 
 export const weekChartHeight = 200;
@@ -19,18 +20,6 @@ const labelSize = 9;
 const valueSize = 10;
 const labelRow = labelGap + labelSize + 4;
 const side = 6;
-const corner = 4;
-
-/** A bar with rounded top corners and a square foot, standing on `base`. */
-function topPath(x: number, base: number, width: number, height: number): string {
-  const r = Math.min(corner, height, width / 2);
-  const top = base - height;
-  return (
-    `M ${x} ${base} L ${x} ${top + r} Q ${x} ${top} ${x + r} ${top} ` +
-    `L ${x + width - r} ${top} Q ${x + width} ${top} ${x + width} ${top + r} ` +
-    `L ${x + width} ${base} Z`
-  );
-}
 
 /**
  * One column per week, given-in at the foot and resisted above, each topped by the week's total
@@ -86,11 +75,11 @@ export function WeekBars({
               const resistedHeight = bar.height - bar.gaveIn;
               return [
                 total === 0 ? (
-                  <Path key={`e${i}`} d={topPath(x, upper, w, bar.height)} fill={empty} />
+                  <Path key={`e${i}`} d={barPath(x, upper, w, bar.height)} fill={empty} />
                 ) : week.resisted > 0 ? (
                   <Path
                     key={`r${i}`}
-                    d={topPath(x, upper - bar.gaveIn, w, resistedHeight)}
+                    d={barPath(x, upper - bar.gaveIn, w, resistedHeight)}
                     fill={resistedColor}
                   />
                 ) : null,
@@ -105,7 +94,7 @@ export function WeekBars({
                       fill={gaveInColor}
                     />
                   ) : (
-                    <Path key={`g${i}`} d={topPath(x, upper, w, bar.gaveIn)} fill={gaveInColor} />
+                    <Path key={`g${i}`} d={barPath(x, upper, w, bar.gaveIn)} fill={gaveInColor} />
                   )
                 ) : null,
                 <SvgText

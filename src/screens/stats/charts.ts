@@ -231,3 +231,16 @@ export function moneyFractions(amounts: readonly number[]): number[] {
     return Number.isFinite(f) ? Math.min(1, Math.max(0, f)) : 0;
   });
 }
+
+const corner = 4;
+
+/** A bar with rounded top corners and a square foot, standing on `base`. */
+export function barPath(x: number, base: number, width: number, height: number): string {
+  const r = Math.min(corner, height, width / 2);
+  const top = base - height;
+  return (
+    `M ${x} ${base} L ${x} ${top + r} Q ${x} ${top} ${x + r} ${top} ` +
+    `L ${x + width - r} ${top} Q ${x + width} ${top} ${x + width} ${top + r} ` +
+    `L ${x + width} ${base} Z`
+  );
+}
