@@ -4,6 +4,7 @@ import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { moneyText } from '../../domain/format';
 import type { MoneyLine } from '../../domain/trends';
+import { useTextScale } from '../../ui/textScale';
 import { useAppTheme } from '../../ui/theme';
 
 import { moneyPath, moneyScale } from './trendCharts';
@@ -11,7 +12,6 @@ import { moneyPath, moneyScale } from './trendCharts';
 export const moneyChartHeight = 180;
 const labelSize = 9;
 const valueSize = 10;
-const labelRow = 6 + labelSize + 4;
 // Room above the line for the goal's text and at the right for the line's round end.
 const headroom = 16;
 const inset = 4;
@@ -36,17 +36,24 @@ export function MoneyLineChart({
     const w = e.nativeEvent.layout.width;
     setWidth((old) => (old === w ? old : w));
   };
+  // The labels follow the text scale, as the page's own text does.
+  const text = useTextScale();
+  const labelFont = labelSize * text.scale;
+  const valueFont = valueSize * text.scale;
+  const top = headroom + labelFont - labelSize;
   const plotWidth = Math.max(0, width - 2 * inset);
-  const plotHeight = moneyChartHeight - labelRow - headroom;
+  const plotHeight = moneyChartHeight - (6 + labelFont + 4) - top;
   const scale = moneyScale(line.points, line.goal);
   const font = theme.fonts.bodySmall.fontFamily;
   const ink = theme.colors.onSurfaceVariant;
-  const goalY = line.goal === null ? 0 : headroom + plotHeight - (line.goal / scale) * plotHeight;
-  const base = headroom + plotHeight;
+  const goalY = line.goal === null ? 0 : top + plotHeight - (line.goal / scale) * plotHeight;
+  const base = top + plotHeight;
   const saved = line.points[line.points.length - 1]?.saved ?? 0;
   // The amount sits above the line's end, or below the goal's text when the two would meet.
-  let endY = headroom + plotHeight - (Math.min(saved, scale) / scale) * plotHeight;
-  if (line.goal !== null && Math.abs(endY - goalY) < valueSize + 6) endY = goalY + valueSize + 10;
+  let endY = top + plotHeight - (Math.min(saved, scale) / scale) * plotHeight;
+  if (line.goal !== null && Math.abs(endY - goalY) < valueFont + 6) endY = goalY + valueFont + 10;
+  // Never so high that the amount leaves the chart.
+  endY = Math.max(endY, valueFont + 6);
 
   return (
     <View
@@ -56,6 +63,7 @@ export function MoneyLineChart({
       accessibilityRole="image"
       accessibilityLabel={summary}
     >
+      {text.probe}
       {width > 0 && (
         <Svg width={width} height={moneyChartHeight}>
           <Line
@@ -81,7 +89,7 @@ export function MoneyLineChart({
               key="goalText"
               x={inset + plotWidth}
               y={goalY - 4}
-              fontSize={labelSize}
+              fontSize={labelFont}
               fontFamily={font}
               fill={theme.colors.primary}
               textAnchor="end"
@@ -91,7 +99,7 @@ export function MoneyLineChart({
           ]}
           <Path
             d={moneyPath(line.points, scale, plotWidth, plotHeight)}
-            transform={`translate(${inset} ${headroom})`}
+            transform={`translate(${inset} ${top})`}
             stroke={color}
             strokeWidth={stroke}
             strokeLinejoin="round"
@@ -101,7 +109,7 @@ export function MoneyLineChart({
           <SvgText
             x={inset + plotWidth}
             y={endY - 6}
-            fontSize={valueSize}
+            fontSize={valueFont}
             fontFamily={font}
             fill={theme.colors.onSurface}
             textAnchor="end"
@@ -110,8 +118,8 @@ export function MoneyLineChart({
           </SvgText>
           <SvgText
             x={inset}
-            y={base + 6 + labelSize}
-            fontSize={labelSize}
+            y={base + 6 + labelFont}
+            fontSize={labelFont}
             fontFamily={font}
             fill={ink}
           >
@@ -119,8 +127,8 @@ export function MoneyLineChart({
           </SvgText>
           <SvgText
             x={inset + plotWidth}
-            y={base + 6 + labelSize}
-            fontSize={labelSize}
+            y={base + 6 + labelFont}
+            fontSize={labelFont}
             fontFamily={font}
             fill={ink}
             textAnchor="end"

@@ -9,6 +9,7 @@ import {
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { WeekBar } from '../../domain/trends';
+import { useTextScale } from '../../ui/textScale';
 import { useAppTheme } from '../../ui/theme';
 
 import { barPath } from './charts';
@@ -18,7 +19,6 @@ export const weekChartHeight = 200;
 const labelGap = 6;
 const labelSize = 9;
 const valueSize = 10;
-const labelRow = labelGap + labelSize + 4;
 const side = 6;
 
 /**
@@ -44,14 +44,20 @@ export function WeekBars({
     setWidth((old) => (old === w ? old : w));
   };
 
-  const column = weekColumnWidth(weeks.length, width);
-  const upper = weekChartHeight - labelRow;
-  const bars = stackedBars(weeks, upper);
+  // The labels follow the text scale, as the page's own text does; the columns grow with them.
+  const text = useTextScale();
+  const labelFont = labelSize * text.scale;
+  const valueFont = valueSize * text.scale;
+  const column = weekColumnWidth(weeks.length, width, text.scale);
+  const upper = weekChartHeight - (labelGap + labelFont + 4);
+  // The tallest bar leaves room above it for its value at that size.
+  const bars = stackedBars(weeks, upper - (valueFont - valueSize));
   const font = theme.fonts.bodySmall.fontFamily;
   const empty = theme.colors.outlineVariant;
 
   return (
     <View style={styles.frame} onLayout={onLayout}>
+      {text.probe}
       <ScrollView
         ref={scroller}
         horizontal
@@ -101,7 +107,7 @@ export function WeekBars({
                   key={`v${i}`}
                   x={centre}
                   y={upper - bar.height - 4}
-                  fontSize={valueSize}
+                  fontSize={valueFont}
                   fontFamily={font}
                   fill={theme.colors.onSurface}
                   textAnchor="middle"
@@ -111,8 +117,8 @@ export function WeekBars({
                 <SvgText
                   key={`l${i}`}
                   x={centre}
-                  y={upper + labelGap + labelSize}
-                  fontSize={labelSize}
+                  y={upper + labelGap + labelFont}
+                  fontSize={labelFont}
                   fontFamily={font}
                   fill={theme.colors.onSurfaceVariant}
                   textAnchor="middle"

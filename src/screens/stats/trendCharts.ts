@@ -23,9 +23,13 @@ export function stackedBars(weeks: readonly WeekBar[], height: number): StackedB
   });
 }
 
-/** The column width: `weekColumn`, or wider when the weeks would not fill `width`. */
-export function weekColumnWidth(weeks: number, width: number): number {
-  return weeks > 0 ? Math.max(weekColumn, width / weeks) : weekColumn;
+/**
+ * The column width: `weekColumn` grown with the text scale, so a label still fits its column, or
+ * wider when the weeks would not fill `width`.
+ */
+export function weekColumnWidth(weeks: number, width: number, textScale = 1): number {
+  const least = weekColumn * textScale;
+  return weeks > 0 ? Math.max(least, width / weeks) : least;
 }
 
 /** The amount the top of the money chart stands for: the most saved or the goal, at least 1. */
