@@ -161,3 +161,20 @@ export function profileFields(quitDate: string, fields: Record<string, unknown> 
     ...fields,
   };
 }
+
+/** Chromium's virtual platform authenticator, as a laptop's fingerprint reader would be. */
+export async function addAuthenticator(page: Page, userVerified: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: userVerified,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, authenticatorId };
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { profileFields, seedStore } from './helpers';
+import { addAuthenticator, profileFields, seedStore } from './helpers';
 
 const profile = JSON.stringify(profileFields('2026-01-01T08:00:00.000'));
 const onboarded = { disclaimerAccepted: true, setupPrompted: true, donationOff: true, profile };
@@ -79,19 +79,8 @@ const origin = `http://localhost:${process.env.E2E_PORT ?? 8765}`;
 test('with the lock on, the lock page comes first and SOS follows the unlock', async ({ page }) => {
   const errors = watchErrors(page);
   await seedStore(page, { ...onboarded, lockEnabled: true });
-  // Chromium's virtual platform authenticator, as a laptop's fingerprint reader would be.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: false,
-      automaticPresenceSimulation: true,
-    },
-  });
+  // A check that fails until the test lets it pass.
+  const { cdp, authenticatorId } = await addAuthenticator(page, false);
 
   await page.goto(`${origin}/?open=sos`);
   await expect(page.getByText('Brevanta is locked')).toBeVisible();

@@ -1,6 +1,6 @@
 import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
 
-import { localText, seedStore, shoot } from './helpers';
+import { addAuthenticator, localText, seedStore, shoot } from './helpers';
 
 // WebAuthn needs a domain: at 127.0.0.1 the lock cannot hold a credential.
 const origin = `http://localhost:${process.env.E2E_PORT ?? 8765}`;
@@ -20,23 +20,6 @@ async function cannotLockLine(page: Page) {
   await page.getByRole('button', { name: /^Settings / }).click();
   await expect(page.getByText('Privacy', { exact: true })).toBeVisible();
   return page.getByText('This browser cannot lock the app yet.');
-}
-
-/** Chromium's virtual platform authenticator, as a laptop's fingerprint reader would be. */
-async function addAuthenticator(page: Page, userVerified: boolean) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: userVerified,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, authenticatorId };
 }
 
 async function signCount(cdp: CDPSession, authenticatorId: string): Promise<number[]> {

@@ -1,10 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-
-import { decorative } from '../ui/icons';
-import { PageFrame } from '../ui/PageFrame';
-import { spacing, useAppTheme } from '../ui/theme';
+import { NoticePage } from '../ui/NoticePage';
+import { useAppTheme } from '../ui/theme';
 
 const texts = {
   blocked: {
@@ -28,30 +23,13 @@ export function OpeningWaitScreen({
   const theme = useAppTheme();
   const { title, body } = texts[blocked ? 'blocked' : 'slow'];
   return (
-    <PageFrame contentStyle={styles.body}>
-      <MaterialCommunityIcons
-        name={blocked ? 'tab' : 'clock-outline'}
-        size={48}
-        color={theme.colors.primary}
-        {...decorative}
-      />
-      <Text variant="titleMedium" style={styles.text} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text variant="bodyLarge" style={styles.text} accessibilityLiveRegion="polite">
-        {body}
-      </Text>
-      <View style={styles.action}>
-        <Button mode="contained" onPress={onReload}>
-          Reload
-        </Button>
-      </View>
-    </PageFrame>
+    <NoticePage
+      icon={blocked ? 'tab' : 'clock-outline'}
+      iconColor={theme.colors.primary}
+      title={title}
+      message={body}
+      action="Reload"
+      onAction={onReload}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  text: { textAlign: 'center', marginTop: spacing.lg },
-  action: { marginTop: spacing.xxl },
-});

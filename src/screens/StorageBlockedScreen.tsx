@@ -1,11 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Platform } from 'react-native';
 
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { PageFrame } from '../ui/PageFrame';
-import { spacing, useAppTheme } from '../ui/theme';
+import { NoticePage } from '../ui/NoticePage';
+import { useAppTheme } from '../ui/theme';
 
 /**
  * In the browser, site data turned off or private browsing; on a phone only a store that cannot
@@ -25,28 +23,13 @@ export function StorageBlockedScreen({ onReload }: { onReload: () => void }) {
   // A page of its own, which the launch screen must not hide.
   useEffect(hideLaunchScreen, []);
   return (
-    <PageFrame contentStyle={styles.body}>
-      <MaterialCommunityIcons
-        name="database-off-outline"
-        size={48}
-        color={theme.colors.error}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-      <Text variant="bodyLarge" style={styles.text} accessibilityRole="alert">
-        {storageBlockedMessage}
-      </Text>
-      <View style={styles.action}>
-        <Button mode="contained" onPress={onReload}>
-          {actionText}
-        </Button>
-      </View>
-    </PageFrame>
+    <NoticePage
+      icon="database-off-outline"
+      iconColor={theme.colors.error}
+      message={storageBlockedMessage}
+      alert
+      action={actionText}
+      onAction={onReload}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  text: { textAlign: 'center', marginTop: spacing.lg },
-  action: { marginTop: spacing.xxl },
-});
