@@ -16,10 +16,13 @@ const facilities = {
   'react-native-paper-dates': 'src/ui/datePickers.tsx',
 };
 
+/** The pages a start draws before Paper's code has come use the plain ones, which draw as Paper's. */
+const plainControls = 'src/ui/plainControls.tsx';
+
 const paperInstead = {
   name: 'react-native',
   importNames: ['Text', 'Button'],
-  message: "Use react-native-paper's Text and Button.",
+  message: `Use react-native-paper's Text and Button, or ${plainControls} before Paper has loaded.`,
 };
 
 /** The index pulls every icon family's glyph map into the bundle. */
@@ -39,7 +42,7 @@ const restricted = (owner) => [
   'error',
   {
     paths: [
-      paperInstead,
+      ...(owner === plainControls ? [] : [paperInstead]),
       oneIconFamily,
       noColorLibrary,
       ...Object.entries(facilities)
@@ -85,6 +88,7 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/**'], rules: { 'no-restricted-imports': restricted(null) } },
+  { files: [plainControls], rules: { 'no-restricted-imports': restricted(plainControls) } },
   ...[...new Set(Object.values(facilities))].map((file) => ({
     files: [file, file.replace(/\.ts$/, '.web.ts')],
     rules: { 'no-restricted-imports': restricted(file) },

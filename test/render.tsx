@@ -3,16 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../src/domain/store';
-import { paperSettings } from '../src/ui/PaperIcon';
+import { PaperLayer } from '../src/ui/PaperLayer';
 import { SheetProvider } from '../src/ui/sheetProvider';
 // Loaded with the wrapper, so a cold cache transforms the sheet library before a test, not in it.
 import '../src/ui/sheetLayer';
 import { StoreProvider } from '../src/ui/StoreProvider';
-import { darkTheme, lightTheme } from '../src/ui/theme';
+import { AppThemeProvider, darkTheme, lightTheme } from '../src/ui/theme';
 
 /** A phone-sized window without insets, for a provider that has nothing to measure. */
 export const metrics = {
@@ -67,11 +66,13 @@ function Providers({
 }) {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
-      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={paperSettings}>
-        <StoreProvider store={store}>
-          <SheetProvider>{children}</SheetProvider>
-        </StoreProvider>
-      </PaperProvider>
+      <AppThemeProvider value={dark ? darkTheme : lightTheme}>
+        <PaperLayer>
+          <StoreProvider store={store}>
+            <SheetProvider>{children}</SheetProvider>
+          </StoreProvider>
+        </PaperLayer>
+      </AppThemeProvider>
     </SafeAreaProvider>
   );
 }

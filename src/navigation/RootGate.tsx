@@ -70,7 +70,7 @@ export function RootGate() {
     );
   }
   const page = pageFor(store, unlocked);
-  if (page === null) return <DisclaimerScreen />;
+  if (page === null) return <DisclaimerScreen onAccept={() => void store.acceptDisclaimer()} />;
   const Page = page.component;
   return page === lock ? <Page onUnlocked={() => setUnlocked(true)} /> : <Page />;
 }

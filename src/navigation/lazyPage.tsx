@@ -8,10 +8,10 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { codeFailureOf, codeFailureTexts, reloadApp, type CodeFailure } from '../ui/codeFailure';
 import { loadOnce } from '../ui/loadOnce';
+import { PlainButton, PlainText } from '../ui/plainControls';
 import { spacing, useAppTheme } from '../ui/theme';
 import { whenIdle } from '../ui/whenIdle';
 
@@ -124,19 +124,19 @@ export function FailureNotice({ failure, retry }: { failure: CodeFailure; retry:
   const unreadable = failure === 'unreadable';
   return (
     <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.surface }]}>
-      <Text variant="bodyLarge" style={styles.text} accessibilityRole="alert">
+      <PlainText variant="bodyLarge" style={styles.text} accessibilityRole="alert">
         {unreadable
           ? codeFailureTexts.unreadable
           : 'This page could not be loaded. Check the connection and try again.'}
-      </Text>
+      </PlainText>
       {unreadable ? null : (
-        <Button mode="contained" onPress={retry}>
+        <PlainButton mode="contained" onPress={retry}>
           Try again
-        </Button>
+        </PlainButton>
       )}
-      <Button mode={unreadable ? 'contained' : 'text'} onPress={reloadApp}>
+      <PlainButton mode={unreadable ? 'contained' : 'text'} onPress={reloadApp}>
         Reload
-      </Button>
+      </PlainButton>
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { decorative, type IconName } from '../ui/icons';
 import { PageFrame } from '../ui/PageFrame';
+import { PlainButton, PlainText } from '../ui/plainControls';
 import { RingsLogo } from '../ui/RingsLogo';
-import { useStore } from '../ui/StoreProvider';
 import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
 
 const points: readonly { icon: IconName; title: string; body: string }[] = [
@@ -41,20 +40,19 @@ function Point({ icon, title, body }: { icon: IconName; title: string; body: str
         />
       </View>
       <View style={styles.pointText}>
-        <Text variant="titleMedium" style={styles.bold}>
+        <PlainText variant="titleMedium" style={styles.bold}>
           {title}
-        </Text>
-        <Text variant="bodyMedium" style={styles.pointBody}>
+        </PlainText>
+        <PlainText variant="bodyMedium" style={styles.pointBody}>
           {body}
-        </Text>
+        </PlainText>
       </View>
     </View>
   );
 }
 
-/** `onAccept` stands in for accepting in the store, when the start has not loaded it yet. */
-export function DisclaimerScreen({ onAccept }: { onAccept?: () => void }) {
-  const store = useStore();
+/** Drawn before the store has loaded on a first start: `onAccept` is the caller's to carry out. */
+export function DisclaimerScreen({ onAccept }: { onAccept: () => void }) {
   const theme = useAppTheme();
   return (
     <PageFrame
@@ -62,26 +60,26 @@ export function DisclaimerScreen({ onAccept }: { onAccept?: () => void }) {
       contentStyle={styles.list}
       footer={
         <View style={styles.footer}>
-          <Button
+          <PlainButton
             mode="contained"
             style={styles.button}
             contentStyle={styles.buttonContent}
-            onPress={onAccept ?? (() => void store.acceptDisclaimer())}
+            onPress={onAccept}
           >
             I understand
-          </Button>
+          </PlainButton>
         </View>
       }
     >
       <View style={styles.center}>
         <RingsLogo size={72} color={theme.colors.primary} />
       </View>
-      <Text variant="headlineSmall" style={[styles.bold, styles.centerText, styles.heading]}>
+      <PlainText variant="headlineSmall" style={[styles.bold, styles.centerText, styles.heading]}>
         Before you start
-      </Text>
-      <Text variant="bodyMedium" style={[styles.centerText, styles.intro]}>
+      </PlainText>
+      <PlainText variant="bodyMedium" style={[styles.centerText, styles.intro]}>
         A few things to know about what this app is.
-      </Text>
+      </PlainText>
       {points.map((p) => (
         <Point key={p.title} {...p} />
       ))}

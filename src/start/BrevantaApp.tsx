@@ -8,6 +8,7 @@ import { NotificationsProvider } from '../notifications/NotificationsProvider';
 import { reminderListener } from '../notifications/reminders';
 import { reportError } from '../platform/reportError';
 import { CravingLogProvider } from '../screens/logSheet';
+import { PaperLayer } from '../ui/PaperLayer';
 import { SheetProvider } from '../ui/sheetProvider';
 import { useStore } from '../ui/StoreProvider';
 import { useAppTheme } from '../ui/theme';
@@ -44,14 +45,16 @@ export function BrevantaApp() {
   );
 
   return (
-    <NotificationsProvider service={notifications}>
-      <SheetProvider>
-        <CravingLogProvider>
-          <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => 'Brevanta' }}>
-            <AppNavigator />
-          </NavigationContainer>
-        </CravingLogProvider>
-      </SheetProvider>
-    </NotificationsProvider>
+    <PaperLayer>
+      <NotificationsProvider service={notifications}>
+        <SheetProvider>
+          <CravingLogProvider>
+            <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => 'Brevanta' }}>
+              <AppNavigator />
+            </NavigationContainer>
+          </CravingLogProvider>
+        </SheetProvider>
+      </NotificationsProvider>
+    </PaperLayer>
   );
 }

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MemoryPreferences, type Preferences } from '../domain/preferences';
-import { openIsBlocked } from '../platform/preferences';
+import { MemoryPreferences } from '../domain/preferences';
+import { AppStore } from '../domain/store';
 
-import { openPreferences } from './openAtStart';
+import { openingIsBlocked, openStore, StoreCodeMissing } from './openAtStart';
 import { openingWaitMs, Startup } from './startApp';
 
-jest.mock('./openAtStart', () => ({ openPreferences: jest.fn() }));
-jest.mock('../platform/preferences', () => ({ openIsBlocked: jest.fn() }));
+jest.mock('./openAtStart', () => ({
+  ...jest.requireActual<object>('./openAtStart'),
+  openStore: jest.fn(),
+  openingIsBlocked: jest.fn(),
+}));
 // Under test the provider has nothing to measure: it would draw nothing without a start.
 jest.mock('../ui/safeArea', () => ({
   startingSafeArea: () => ({
@@ -16,11 +19,13 @@ jest.mock('../ui/safeArea', () => ({
   }),
 }));
 
-const never = () => new Promise<Preferences>(() => undefined);
+const never = () => new Promise<AppStore>(() => undefined);
+const newStore = () =>
+  new AppStore({ openPreferences: () => Promise.resolve(new MemoryPreferences()) });
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(openPreferences).mockReset();
+  jest.mocked(openStore).mockReset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -31,12 +36,9 @@ describe('a start whose store never opens', () => {
   ])(
     'says so after ten seconds (blocked: $blocked), and "Reload" opens it afresh',
     async ({ blocked, title }) => {
-      jest.mocked(openIsBlocked).mockReturnValue(blocked);
-      jest
-        .mocked(openPreferences)
-        .mockImplementationOnce(never)
-        .mockResolvedValueOnce(new MemoryPreferences());
-      render(<Startup early={null} />);
+      jest.mocked(openingIsBlocked).mockReturnValue(blocked);
+      jest.mocked(openStore).mockImplementationOnce(never).mockResolvedValueOnce(newStore());
+      render(<Startup early={false} />);
 
       act(() => jest.advanceTimersByTime(openingWaitMs - 1));
       expect(screen.queryByText(title)).toBeNull();
@@ -45,17 +47,43 @@ describe('a start whose store never opens', () => {
       expect(screen.getByText(title)).toBeOnTheScreen();
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
-      expect(openPreferences).toHaveBeenCalledTimes(2);
+      expect(openStore).toHaveBeenCalledTimes(2);
       expect(await screen.findByText('I understand')).toBeOnTheScreen();
       expect(screen.queryByText(title)).toBeNull();
     },
   );
 
   it('says nothing when the store opens in time', async () => {
-    jest.mocked(openPreferences).mockResolvedValueOnce(new MemoryPreferences());
-    render(<Startup early={null} />);
+    jest.mocked(openStore).mockResolvedValueOnce(newStore());
+    render(<Startup early={false} />);
     expect(await screen.findByText('I understand')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(openingWaitMs * 2));
     expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+  });
+});
+
+describe('a likely new user', () => {
+  it('reads the disclaimer before the store has come, and a press then waits for it', async () => {
+    let arrive: (store: AppStore) => void = () => undefined;
+    jest.mocked(openStore).mockReturnValueOnce(new Promise((r) => (arrive = r)));
+    render(<Startup early />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'I understand' })));
+    expect(screen.getByText('Before you start')).toBeOnTheScreen();
+
+    const store = newStore();
+    await act(async () => arrive(store));
+    expect(store.settings.disclaimerAccepted).toBe(true);
+  });
+
+  it('is told when the store’s code did not arrive, and "Try again" starts afresh', async () => {
+    jest
+      .mocked(openStore)
+      .mockRejectedValueOnce(new StoreCodeMissing(new TypeError('Failed to fetch')))
+      .mockResolvedValueOnce(newStore());
+    render(<Startup early />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/could not be loaded/);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('I understand')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,15 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
-import type { Preferences } from '../domain/preferences';
-import { AppStore } from '../domain/store';
+import type { AppStore } from '../domain/store';
 import { FailureNotice } from '../navigation/lazyPage';
 import { catchUnreadableChunks } from '../platform/chunkScripts';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { keepAppOffline } from '../platform/offlineShell';
-import { openIsBlocked } from '../platform/preferences';
 import { reportError } from '../platform/reportError';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
 import { OpeningWaitScreen } from '../screens/OpeningWaitScreen';
@@ -18,7 +15,6 @@ import { codeFailureOf, type CodeFailure } from '../ui/codeFailure';
 import { loadOnce } from '../ui/loadOnce';
 import { startingSafeArea } from '../ui/safeArea';
 import { SchemeStatusBar } from '../ui/SchemeStatusBar';
-import { useStore } from '../ui/StoreProvider';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { markPageShown, onPageShown, whenIdle } from '../ui/whenIdle';
 
@@ -26,7 +22,7 @@ import { AppFrame } from './AppFrame';
 import type * as AppCode from './BrevantaApp';
 import { firstPageCode } from './firstPageCode';
 import { likelyNewUser, rememberFirstPage } from './firstPageHint';
-import { openPreferences } from './openAtStart';
+import { openingIsBlocked, openStore, StoreCodeMissing } from './openAtStart';
 
 type AppModule = typeof AppCode;
 
@@ -43,13 +39,16 @@ const openApp = (store: AppStore): Promise<AppModule> =>
 type State =
   | { kind: 'blocked' }
   /**
-   * A new user, on the disclaimer, drawn without the rest of the app. Not `ready` while a likely
-   * new user's store is still loading.
+   * A new user, on the disclaimer, drawn without the rest of the app. A likely new user's comes
+   * before the store, which is null until it has loaded.
    */
-  | { kind: 'firstStart'; store: AppStore; ready: boolean }
+  | { kind: 'firstStart'; store: AppStore | null }
   | { kind: 'app'; store: AppStore; app: AppModule }
-  /** The app's code did not arrive (offline without the worker's copy, or a new version). */
-  | { kind: 'unloaded'; store: AppStore; failure: CodeFailure };
+  /**
+   * The app's code, or the store's, did not arrive (offline without the worker's copy, or a new
+   * version).
+   */
+  | { kind: 'unloaded'; store: AppStore | null; failure: CodeFailure };
 
 /** How long a start may show the bare surface before it shows that it is loading. */
 const spinnerDelayMs = 400;
@@ -58,30 +57,15 @@ const spinnerDelayMs = 400;
 export const openingWaitMs = 10_000;
 
 /**
- * A likely new user's start (`likelyNewUser`): its store, made before the database has answered,
- * so the disclaimer can show while it loads.
- */
-interface EarlyStart {
-  store: AppStore;
-  opening: Promise<Preferences>;
-}
-
-function earlyStart(): EarlyStart | null {
-  if (!likelyNewUser()) return null;
-  const opening = openPreferences();
-  return { store: new AppStore({ openPreferences: () => opening }), opening };
-}
-
-/**
  * Waits for the preferences store, then creates and loads the app's store, fetches the app's
  * code and its first page's and shows the app, so that page is drawn once, with its records. A
  * new user gets the disclaimer at once, while the rest of the app's code follows; a likely new
  * one gets it even before the store has loaded. A browser that keeps no site data gets a page
  * saying so instead: nothing may look saved.
  */
-export function Startup({ early }: { early: EarlyStart | null }) {
-  const [state, setState] = useState<State | null>(
-    () => early && { kind: 'firstStart', store: early.store, ready: false },
+export function Startup({ early }: { early: boolean }) {
+  const [state, setState] = useState<State | null>(() =>
+    early ? { kind: 'firstStart', store: null } : null,
   );
   const [attempt, setAttempt] = useState(0);
   const [slow, setSlow] = useState(false);
@@ -101,7 +85,7 @@ export function Startup({ early }: { early: EarlyStart | null }) {
     let live = true;
     const timer = setTimeout(() => setSlow(true), spinnerDelayMs);
     // A stuck browser, or another tab holding the database through an upgrade, never answers.
-    const waitTimer = setTimeout(() => setWaiting({ blocked: openIsBlocked() }), openingWaitMs);
+    const waitTimer = setTimeout(() => setWaiting({ blocked: openingIsBlocked() }), openingWaitMs);
     const opened = () => {
       clearTimeout(waitTimer);
       setWaiting(null);
@@ -111,12 +95,9 @@ export function Startup({ early }: { early: EarlyStart | null }) {
       return live;
     };
     // A retry opens the store afresh.
-    const first = attempt === 0 ? early : null;
-    void (first?.opening ?? openPreferences()).then(
-      (prefs) => {
+    void openStore().then(
+      (store) => {
         if (live) opened();
-        const store =
-          first?.store ?? new AppStore({ openPreferences: () => Promise.resolve(prefs) });
         // A load that fails is the app's to retry, as it does for a store not yet loaded.
         void store
           .load()
@@ -124,15 +105,20 @@ export function Startup({ early }: { early: EarlyStart | null }) {
           .then(() => {
             // With the lock on, the app's gate shows the lock before anything else.
             if (store.loaded && !store.settings.disclaimerAccepted && !store.settings.lockEnabled) {
-              if (settled()) setState({ kind: 'firstStart', store, ready: true });
+              if (settled()) setState({ kind: 'firstStart', store });
               return;
             }
             return showApp(store, settled);
           });
       },
-      () => {
+      (error: unknown) => {
         if (live) opened();
-        if (settled()) setState({ kind: 'blocked' });
+        if (!settled()) return;
+        setState(
+          error instanceof StoreCodeMissing
+            ? { kind: 'unloaded', store: null, failure: codeFailureOf(error.missing) }
+            : { kind: 'blocked' },
+        );
       },
     );
     return () => {
@@ -140,21 +126,26 @@ export function Startup({ early }: { early: EarlyStart | null }) {
       clearTimeout(timer);
       clearTimeout(waitTimer);
     };
-  }, [attempt, early]);
+  }, [attempt]);
+
+  const startAgain = () => {
+    setState(null);
+    setSlow(false);
+    setWaiting(null);
+    setAttempt((n) => n + 1);
+  };
 
   const reload = () => {
     // A changed site-data setting takes effect for a freshly loaded page.
     if (Platform.OS === 'web') window.location.reload();
-    else {
-      setState(null);
-      setSlow(false);
-      setWaiting(null);
-      setAttempt((n) => n + 1);
-    }
+    else startAgain();
   };
 
   // A likely new user's disclaimer shows while the database opens, but cannot be accepted.
-  if (waiting !== null && (state === null || (state.kind === 'firstStart' && !state.ready))) {
+  if (
+    waiting !== null &&
+    (state === null || (state.kind === 'firstStart' && state.store === null))
+  ) {
     return (
       <AppFrame store={null} safeArea={safeArea}>
         <OpeningWaitScreen blocked={waiting.blocked} onReload={reload} />
@@ -165,7 +156,9 @@ export function Startup({ early }: { early: EarlyStart | null }) {
     return (
       // On the scheme's own surface, so a dark start does not flash white.
       <View style={[styles.center, { backgroundColor: theme.colors.surface }]}>
-        {slow && <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading" />}
+        {slow && (
+          <ActivityIndicator size={24} color={theme.colors.primary} accessibilityLabel="Loading" />
+        )}
       </View>
     );
   }
@@ -178,36 +171,48 @@ export function Startup({ early }: { early: EarlyStart | null }) {
       ) : state.kind === 'app' ? (
         <state.app.BrevantaApp />
       ) : state.kind === 'firstStart' ? (
-        <FirstStart ready={state.ready} onAccepted={() => void showApp(state.store)} />
+        <FirstStart store={state.store} onAccepted={(store) => void showApp(store)} />
       ) : (
-        <FailureNotice failure={state.failure} retry={() => void showApp(state.store)} />
+        <FailureNotice
+          failure={state.failure}
+          retry={() => (state.store === null ? startAgain() : void showApp(state.store))}
+        />
       )}
     </AppFrame>
   );
 }
 
 /**
- * The disclaimer of a first start; the app takes over once it is accepted. Until the store is
- * `ready`, a press waits for it, so that what the load reads cannot undo the acceptance.
+ * The disclaimer of a first start; the app takes over once it is accepted. Until the store has
+ * loaded (a likely new user's page comes before it), a press waits for it, so that what the load
+ * reads cannot undo the acceptance.
  */
-function FirstStart({ ready, onAccepted }: { ready: boolean; onAccepted: () => void }): ReactNode {
-  const store = useStore();
-  const accepted = store.settings.disclaimerAccepted;
-  const [pressedEarly, setPressedEarly] = useState(false);
+function FirstStart({
+  store,
+  onAccepted,
+}: {
+  store: AppStore | null;
+  onAccepted: (store: AppStore) => void;
+}): ReactNode {
+  const [pressed, setPressed] = useState(false);
   useEffect(() => {
     markPageShown('disclaimer');
     // Fetched while the user reads, so accepting shows the next page at once.
     return whenIdle(() => void loadApp().catch(reportError("Fetching the app's code")));
   }, []);
   useEffect(() => {
-    if (ready && pressedEarly) void store.acceptDisclaimer();
-  }, [ready, pressedEarly, store]);
-  useEffect(() => {
-    if (ready && accepted) onAccepted();
-    // Once: the app is shown from then on.
+    if (store === null || !pressed) return;
+    void store
+      .acceptDisclaimer()
+      .catch(reportError('Accepting the disclaimer'))
+      .then(() => {
+        // Once: the app is shown from then on.
+        if (store.settings.disclaimerAccepted) onAccepted(store);
+        else setPressed(false);
+      });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, accepted]);
-  return <DisclaimerScreen onAccept={ready ? undefined : () => setPressedEarly(true)} />;
+  }, [store, pressed]);
+  return <DisclaimerScreen onAccept={() => setPressed(true)} />;
 }
 
 export function startApp(): void {
@@ -218,7 +223,7 @@ export function startApp(): void {
     hideLaunchScreen();
     rememberFirstPage(name);
   });
-  const early = earlyStart();
+  const early = likelyNewUser();
   registerRootComponent(function Root() {
     return (
       <>

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { decorative, type IconName } from './icons';
 import { PageFrame } from './PageFrame';
+import { PlainButton, PlainText } from './plainControls';
 import { spacing } from './theme';
 
 /**
@@ -31,21 +31,21 @@ export function NoticePage({
     <PageFrame contentStyle={styles.body}>
       <MaterialCommunityIcons name={icon} size={48} color={iconColor} {...decorative} />
       {title !== undefined && (
-        <Text variant="titleMedium" style={styles.text} accessibilityRole="header">
+        <PlainText variant="titleMedium" style={styles.text} accessibilityRole="header">
           {title}
-        </Text>
+        </PlainText>
       )}
-      <Text
+      <PlainText
         variant="bodyLarge"
         style={styles.text}
         {...(alert ? { accessibilityRole: 'alert' } : { accessibilityLiveRegion: 'polite' })}
       >
         {message}
-      </Text>
+      </PlainText>
       <View style={styles.action}>
-        <Button mode="contained" onPress={onAction}>
+        <PlainButton mode="contained" onPress={onAction}>
           {action}
-        </Button>
+        </PlainButton>
       </View>
     </PageFrame>
   );

@@ -11,8 +11,17 @@ import type { AppStore } from '../domain/store';
 
 const StoreContext = createContext<AppStore | null>(null);
 
-/** Makes the one store reachable from every screen, dialog and sheet below it. */
-export function StoreProvider({ store, children }: { store: AppStore; children: ReactNode }) {
+/**
+ * Makes the one store reachable from every screen, dialog and sheet below it; null before the
+ * start has it, when nothing below may ask for it.
+ */
+export function StoreProvider({
+  store,
+  children,
+}: {
+  store: AppStore | null;
+  children: ReactNode;
+}) {
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 

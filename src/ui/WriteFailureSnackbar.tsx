@@ -1,5 +1,7 @@
 import { Snackbar } from 'react-native-paper';
 
+import { PaperLayer } from './PaperLayer';
+
 /** The write-failure notice's bar, fetched apart from the start (see `WriteFailureNotice`). */
 export function WriteFailureSnackbar({
   visible,
@@ -11,8 +13,10 @@ export function WriteFailureSnackbar({
   onDismiss: () => void;
 }) {
   return (
-    <Snackbar visible={visible} duration={4000} onDismiss={onDismiss}>
-      {message}
-    </Snackbar>
+    <PaperLayer>
+      <Snackbar visible={visible} duration={4000} onDismiss={onDismiss}>
+        {message}
+      </Snackbar>
+    </PaperLayer>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PlainButton, PlainText } from './plainControls';
 import { radius, spacing, useAppTheme } from './theme';
 
 /**
@@ -76,16 +76,19 @@ function Bar({ failure, dismiss }: { failure: CodeFailure; dismiss: () => void }
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text variant="bodyMedium" style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
+      <PlainText
+        variant="bodyMedium"
+        style={[styles.text, { color: theme.colors.inverseOnSurface }]}
+      >
         {codeFailureTexts[failure]}
-      </Text>
+      </PlainText>
       <View style={styles.actions}>
-        <Button mode="text" textColor={onBar} onPress={dismiss}>
+        <PlainButton mode="text" textColor={onBar} onPress={dismiss}>
           Dismiss
-        </Button>
-        <Button mode="text" textColor={onBar} onPress={reloadApp}>
+        </PlainButton>
+        <PlainButton mode="text" textColor={onBar} onPress={reloadApp}>
           Reload
-        </Button>
+        </PlainButton>
       </View>
     </View>
   );

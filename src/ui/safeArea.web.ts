@@ -9,6 +9,13 @@ const px = (value: string) => parseInt(value, 10) || 0;
  */
 export function startingSafeArea(): Metrics | null {
   try {
+    const frame = { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
+    // The browser reports insets only to a page drawn under the notch; measuring them otherwise
+    // would lay out the page before its first frame for nothing.
+    const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content');
+    if (!viewport?.includes('viewport-fit=cover')) {
+      return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame };
+    }
     const probe = document.createElement('div');
     probe.style.cssText =
       'position:fixed;visibility:hidden;pointer-events:none;' +
@@ -23,7 +30,7 @@ export function startingSafeArea(): Metrics | null {
       left: px(style.paddingLeft),
     };
     probe.remove();
-    return { insets, frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight } };
+    return { insets, frame };
   } catch {
     return null;
   }

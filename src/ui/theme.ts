@@ -1,4 +1,5 @@
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { createContext, useContext } from 'react';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { colorSchemes } from './colorSchemes';
 
@@ -19,14 +20,14 @@ export interface ExtraColors {
 export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & ExtraColors };
 
 /**
- * Paper's theme with the tonal-spot scheme generated from the seed, as Material's own generator
- * does; the schemes are computed at build time, so the colour library stays out of the app.
+ * A Material 3 theme for Paper with the tonal-spot scheme generated from the seed, as Material's
+ * own generator does; the schemes are computed at build time, so the colour library stays out of
+ * the app. Built from the scheme's roles and Paper's type scale alone, not on Paper's own themes,
+ * whose colour arithmetic would load with the first page (a test keeps the two equal).
  */
 export function buildTheme(dark: boolean): AppTheme {
   const roles = dark ? colorSchemes.dark : colorSchemes.light;
-  const base = dark ? MD3DarkTheme : MD3LightTheme;
   const colors: AppTheme['colors'] = {
-    ...base.colors,
     ...roles,
     surfaceDisabled: roles.onSurface + '1F',
     onSurfaceDisabled: roles.onSurface + '61',
@@ -41,13 +42,30 @@ export function buildTheme(dark: boolean): AppTheme {
       level5: roles.surfaceContainerHighest,
     },
   };
-  return { ...base, dark, colors, animation: { ...base.animation, scale: 1 } };
+  return {
+    dark,
+    ...(dark ? { mode: 'adaptive' as const } : {}),
+    roundness: 4,
+    version: 3,
+    isV3: true,
+    colors,
+    fonts: configureFonts(),
+    animation: { scale: 1 },
+  };
 }
 
 export const lightTheme = buildTheme(false);
 export const darkTheme = buildTheme(true);
 
-export const useAppTheme = () => useTheme<AppTheme>();
+const ThemeContext = createContext<AppTheme>(lightTheme);
+
+/**
+ * The scheme's theme, for the app's own drawing and for Paper's provider alike: pages drawn before
+ * Paper's code has loaded read it here.
+ */
+export const AppThemeProvider = ThemeContext.Provider;
+
+export const useAppTheme = () => useContext(ThemeContext);
 
 /** A colour given as #RRGGBB at the given opacity (0 to 1). */
 export function withOpacity(color: string, opacity: number): string {

@@ -28,6 +28,16 @@ const afterPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => void setTimeout(resolve, 0)));
 
 /**
+ * Settles once the first page is on screen: on a browser, once the frame holding it has been
+ * painted.
+ */
+export function afterFirstPage(): Promise<void> {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') return shown;
+  painted ??= shown.then(afterPaint);
+  return painted;
+}
+
+/**
  * Runs `task` once the first page is up. A browser waits for that page and then for its main
  * thread to be idle: it is idle while the database opens too, and fetching code then would hold
  * back the first page. A phone has the code at hand and runs it at once. Returns what cancels it.
@@ -41,8 +51,7 @@ export function whenIdle(task: () => void): () => void {
     };
   }
   let id: number | null = null;
-  painted ??= shown.then(afterPaint);
-  void painted.then(() => {
+  void afterFirstPage().then(() => {
     if (live) id = requestIdleCallback(task, { timeout: 2000 });
   });
   return () => {
