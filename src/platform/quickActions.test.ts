@@ -15,6 +15,12 @@ jest.mock('expo-quick-actions', () => ({
   },
 }));
 
+/** What the native side kept of the quick action that started the app. */
+const mockInitialShortcut = jest.fn((): unknown => null);
+jest.mock('../../modules/launch-shortcut', () => ({
+  initialShortcut: () => mockInitialShortcut(),
+}));
+
 /** The module afresh, as a new process would load it, on the given phone. */
 function load(os: 'ios' | 'android'): typeof Module {
   jest.replaceProperty(Platform, 'OS', os);
@@ -31,6 +37,7 @@ beforeEach(() => {
   mockQuickActions.initial = undefined;
   mockQuickActions.listeners.length = 0;
   jest.mocked(Linking.getInitialURL).mockClear();
+  mockInitialShortcut.mockReset().mockReturnValue(null);
 });
 
 describe('listenForShortcuts', () => {
@@ -48,6 +55,32 @@ describe('listenForShortcuts', () => {
     expect(first.mock.calls).toEqual([['sos'], ['craving']]);
     expect(later).not.toHaveBeenCalled();
     expect(Linking.getInitialURL).not.toHaveBeenCalled();
+  });
+
+  // Under the scene life cycle the launch shortcut never reaches the library's launch options;
+  // with them, the native side sees it too, as the same type.
+  it.each([
+    { case: 'kept natively only', initial: undefined, kept: 'sos', first: ['sos'] },
+    { case: 'in both places', initial: { id: 'craving' }, kept: 'craving', first: ['craving'] },
+    { case: 'none', initial: undefined, kept: null, first: [] },
+    { case: 'malformed', initial: undefined, kept: 7, first: [] },
+  ])('hands over iOS’s launch shortcut once: $case', async ({ initial, kept, first }) => {
+    mockQuickActions.initial = initial;
+    let listening = false;
+    mockInitialShortcut.mockImplementationOnce(() => {
+      // Asked before the library listens, a quick action picked in between would be lost.
+      listening = mockQuickActions.listeners.length > 0;
+      return kept;
+    });
+    const { listenForShortcuts } = load('ios');
+    const deliver = jest.fn();
+    listenForShortcuts(deliver)();
+    listenForShortcuts(deliver);
+    mockQuickActions.listeners.forEach((l) => l({ id: 'sos' }));
+    await flush();
+    expect(deliver.mock.calls).toEqual([...first, 'sos'].map((value) => [value]));
+    expect(mockInitialShortcut).toHaveBeenCalledTimes(1);
+    expect(listening).toBe(true);
   });
 
   it('reads an Android shortcut from the address each page was started with', async () => {
