@@ -182,7 +182,7 @@ function returningUser(): Record<string, string | boolean> {
 
 interface Load {
   ms: number;
-  /** Paths of the scripts fetched before the text showed. */
+  /** Paths of the scripts that had arrived when the text showed. */
   scripts: string[];
 }
 
@@ -214,21 +214,23 @@ async function load(
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
   }
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
   if (seed) await page.reload({ waitUntil: 'commit' });
   else await page.goto(url, { waitUntil: 'commit' });
-  // Read in the frame that finds the text: a later call would also count whatever the page runs
-  // once it is up.
+  // Read in the frame that finds the text: a later read would also count whatever the page fetches
+  // once it is up. The scripts are those whose answer had come by then.
   const found = await page.waitForFunction(
-    (t) => document.body?.innerText.includes(t) && performance.now(),
+    (t) =>
+      document.body?.innerText.includes(t) && {
+        ms: performance.now(),
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
+          .map((e) => new URL(e.name).pathname),
+      },
     text,
     { polling: 'raf', timeout: 30_000 },
   );
-  const ms = (await found.jsonValue()) as number;
-  const before = [...scripts];
+  const { ms, scripts: before } = (await found.jsonValue()) as Load;
   await ctx.close();
   return { ms, scripts: before };
 }

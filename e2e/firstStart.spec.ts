@@ -30,12 +30,13 @@ for (const scheme of ['light', 'dark'] as const) {
 test('a first start whose next code cannot be fetched offers to try again, and then goes on', async ({
   page,
 }) => {
-  // The disclaimer comes with the start; the rest of the app is fetched apart. Held back here
-  // until the user asks again, as when the connection drops before the browser has kept a copy.
+  // The disclaimer comes with the start, the store's code right after it; the app's pages are
+  // fetched apart. Held back here until the user asks again, as when the connection drops before
+  // the browser has kept a copy. (Code shared by several parts, the store's among them, passes.)
   let refuse = true;
-  await page.route(/\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-).*\.js$/, (route) =>
-    refuse ? route.abort() : route.continue(),
-  );
+  const apart =
+    /\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-|storeCode-|__shared-).*\.js$/;
+  await page.route(apart, (route) => (refuse ? route.abort() : route.continue()));
   await page.goto('/');
   await page.getByRole('button', { name: 'I understand' }).click();
   await expect(page.getByText('This page could not be loaded', { exact: false })).toBeVisible();
