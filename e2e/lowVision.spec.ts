@@ -119,9 +119,7 @@ for (const condition of conditions) {
       await openDashboard(page);
       await page.getByRole('button', { name: /^(TRACKING SINCE|SINCE YOUR LAST)/ }).click();
       await expect(page.getByText('Your stats').first()).toBeVisible();
-      // At 195 points the four tab names do not fit the bar yet: Trends is checked at 200 % text.
-      const tabs = ['Usage', 'Triggers', 'Money', ...(condition.textScale > 1 ? ['Trends'] : [])];
-      for (const tab of tabs) {
+      for (const tab of ['Usage', 'Triggers', 'Money', 'Trends']) {
         await page.getByRole('tab', { name: tab }).click();
         await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
         // Once the tabs have settled, each one's name still begins with the text it shows.

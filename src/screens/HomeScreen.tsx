@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lazyPage, usePreload } from '../navigation/lazyPage';
 import type { RootStackParamList } from '../navigation/routes';
 import { FitText, FitTogether } from '../ui/FitText';
+import { useLabelWidths } from '../ui/TabRows';
 import { useAppTheme } from '../ui/theme';
 
 import { DashboardTab } from './home/DashboardTab';
@@ -60,9 +61,7 @@ export function HomeScreen() {
   };
   // Each tab is at least as wide as its label at the standard text size; on a screen too narrow
   // for five of them, as a zoomed page, the bar takes a second row (in the browser).
-  const [labelWidths, setLabelWidths] = useState<Record<string, number>>({});
-  const noteLabel = (key: string, width: number) =>
-    setLabelWidths((w) => (w[key] === width ? w : { ...w, [key]: width }));
+  const [labelWidths, noteLabel] = useLabelWidths();
   const prompt = useOpeningPrompts();
   usePreload(laterTabs);
 
@@ -110,7 +109,7 @@ export function HomeScreen() {
             <FitText
               variant="labelMedium"
               style={[styles.tabLabel, { color }]}
-              onNaturalWidth={(_, standard) => noteLabel(route.key, Math.ceil(standard))}
+              onNaturalWidth={(_, standard) => noteLabel(route.key, standard)}
             >
               {route.title ?? ''}
             </FitText>

@@ -37,12 +37,12 @@ async function showStats(fixture: StoreFixture, dark = false) {
 }
 
 /** Like a tap on the tab; the tabs beside the open one stay hidden from a screen reader. */
-async function openTab(name: 'Usage' | 'Triggers' | 'Money') {
+async function openTab(name: 'Usage' | 'Triggers' | 'Money' | 'Trends') {
   fireEvent.press(screen.getByRole('tab', { name }));
   await act(async () => {});
 }
 
-it.each(['Triggers', 'Money', 'Usage'] as const)(
+it.each(['Triggers', 'Money', 'Trends', 'Usage'] as const)(
   'the %s tab, once open, is the one tab reported as selected',
   async (name) => {
     await showStats({});
