@@ -1,7 +1,8 @@
 import type { Preferences } from '../domain/preferences';
 import type { AppStore } from '../domain/store';
+import { openDevicePreferences, openIsBlocked } from '../platform/preferences';
 import { takeLaunchShortcut } from '../platform/quickActions';
-import { lazyCode } from '../ui/loadOnce';
+import { loadOnce } from '../ui/loadOnce';
 import { afterFirstPage } from '../ui/whenIdle';
 
 import { fetchRememberedFirstPage, likelyNewUser } from './firstPageHint';
@@ -9,8 +10,8 @@ import type * as StoreCodeModule from './storeCode';
 
 export type StoreCode = typeof StoreCodeModule;
 
-/** The store's code and the preferences store's, fetched once. */
-export const storeCode = lazyCode<StoreCode>(() => import('./storeCode'));
+/** The store's code, fetched once. */
+const storeCode = loadOnce<StoreCode>(() => import('./storeCode'));
 
 /** The store's code did not arrive: a start says so as it does for any code, not as storage. */
 export class StoreCodeMissing extends Error {
@@ -25,18 +26,21 @@ interface Opened {
   prefs: Preferences;
 }
 
-const openDevice = (): Promise<Opened> =>
-  storeCode.start().then(
-    (code) => code.openDevicePreferences().then((prefs) => ({ code, prefs })),
-    (error: unknown) => {
-      throw new StoreCodeMissing(error);
-    },
-  );
+/** The two at once: the database opens while the store's code arrives. */
+function openDevice(): Promise<Opened> {
+  const code = storeCode().catch((error: unknown) => {
+    throw new StoreCodeMissing(error);
+  });
+  const prefs = openDevicePreferences();
+  // Each one's rejection is the startup's to show; this only keeps the other's unhandled.
+  prefs.catch(() => undefined);
+  return code.then((c) => prefs.then((p) => ({ code: c, prefs: p })));
+}
 
 /**
  * Started when this module runs, which the entry point has happen before the rest of the app's
  * code: in the browser the database then opens while that code loads and runs. A likely new
- * user's disclaimer is drawn without the store, so for them it opens once that page is up.
+ * user's disclaimer is drawn without the store, so for them both wait until that page is up.
  */
 let firstOpening: Promise<Opened> | null = likelyNewUser()
   ? afterFirstPage().then(openDevice)
@@ -59,5 +63,5 @@ export function openStore(): Promise<AppStore> {
   );
 }
 
-/** Whether the opening waits for another tab of this site; false while its code is still coming. */
-export const openingIsBlocked = (): boolean => storeCode.loaded()?.openIsBlocked() ?? false;
+/** Whether the opening waits for another tab of this site to close. */
+export const openingIsBlocked = (): boolean => openIsBlocked();

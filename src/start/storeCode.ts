@@ -1,4 +1,4 @@
-// The store and the device's preferences store, fetched apart from the start's own script: a new
-// user's first page needs neither to be drawn.
+// The store, fetched apart from the start's own script: a new user's first page is drawn without
+// it. The preferences store opens from the start's own code, so a returning user's database opens
+// while this arrives.
 export { AppStore } from '../domain/store';
-export { openDevicePreferences, openIsBlocked } from '../platform/preferences';
