@@ -1,7 +1,15 @@
 import type { BackupContents } from './backup';
 import { DateTime } from './dateTime';
 import { encodeJson, isJsonObject, type JsonObject } from './json';
-import { Craving, JournalEntry, Profile, Purchase } from './models';
+import {
+  Craving,
+  JournalEntry,
+  Profile,
+  Purchase,
+  readEach,
+  timeLimits,
+  type TimeLimits,
+} from './models';
 import type { Preferences, StoredValue } from './preferences';
 import {
   beforeRestoreKey,
@@ -102,7 +110,15 @@ export class Persistence {
   /** The undo copies as last read; read only when asked for, as they may be long. */
   private _undoCopies: { text: string | undefined; copies: UndoCopy[] | null } | null = null;
 
-  constructor(private readonly _open: () => Promise<Preferences>) {}
+  constructor(
+    private readonly _open: () => Promise<Preferences>,
+    /** The store's clock: no record may be dated much past it. */
+    private readonly _now: () => Date = () => new Date(),
+  ) {}
+
+  private _limits(): TimeLimits {
+    return timeLimits(DateTime.fromDate(this._now()));
+  }
 
   private _prefs(): Promise<Preferences> {
     this._preferences ??= this._open();
@@ -148,14 +164,15 @@ export class Persistence {
       }
     }
 
-    const profile = this._readProfile(prefs, true) ?? null;
+    const limits = this._limits();
+    const profile = this._readProfile(prefs, limits, true) ?? null;
     const migration = { product: profile?.primaryProduct ?? 'cigarettes', done: false };
     const [cravings, purchases, journal] = DateTime.batch(
       () =>
         [
-          this._readList(prefs, 'cravings', migration, true),
-          this._readList(prefs, 'purchases', migration, true),
-          this._readList(prefs, 'journal', migration, true),
+          this._readList(prefs, 'cravings', migration, limits, true),
+          this._readList(prefs, 'purchases', migration, limits, true),
+          this._readList(prefs, 'journal', migration, limits, true),
         ] as const,
     );
 
@@ -194,14 +211,15 @@ export class Persistence {
     const prefs = await this._prefs();
     const part: Partial<StoredState> = {};
     const migration = { product: 'cigarettes' as const, done: false };
+    const limits = this._limits();
     if (keys.includes('profile')) {
-      const profile = this._readProfile(prefs, false);
+      const profile = this._readProfile(prefs, limits, false);
       if (profile !== undefined) part.profile = profile;
     }
     DateTime.batch(() => {
       for (const key of ['cravings', 'purchases', 'journal'] as const) {
         if (!keys.includes(key)) continue;
-        const list = this._readList(prefs, key, migration, false);
+        const list = this._readList(prefs, key, migration, limits, false);
         if (list !== null) (part as Record<ListKey, StoredRecord[]>)[key] = list;
       }
     });
@@ -210,13 +228,17 @@ export class Persistence {
   }
 
   /** The stored profile; null when there is none; undefined (or kept aside) when unreadable. */
-  private _readProfile(prefs: Preferences, keepUnreadable: boolean): Profile | null | undefined {
+  private _readProfile(
+    prefs: Preferences,
+    limits: TimeLimits,
+    keepUnreadable: boolean,
+  ): Profile | null | undefined {
     const text = storedText(prefs, 'profile');
     if (text === undefined) return null;
     try {
       const json: unknown = JSON.parse(text);
       if (!isJsonObject(json)) throw new Error('not an object');
-      return Profile.fromJson(json);
+      return Profile.fromJson(json, limits);
     } catch {
       if (!keepUnreadable) return undefined;
       this._unreadable.set('profile', text);
@@ -224,37 +246,58 @@ export class Persistence {
     }
   }
 
+  /**
+   * The stored list; null when its text is no list at all (kept aside as unreadable). An element
+   * that is no record is left out alone, and the refused ones are kept aside together, as the list
+   * of them, to be backed up before the key is overwritten. While rereading, a list with any
+   * refused record is left as held: this window holds no backup for it.
+   */
   private _readList<K extends ListKey>(
     prefs: Preferences,
     key: K,
     migration: { product: string; done: boolean },
+    limits: TimeLimits,
     keepUnreadable: boolean,
   ): StoredRecord[] | null {
     const text = storedText(prefs, key);
     if (text === undefined) return [];
     const migrate = key !== 'journal';
-    /** Checks an element, and gives it the migration's product when it has none. */
+    /**
+     * Checks an element, and gives it the migration's product when it has none; on a copy, so that
+     * a refused element is kept as it was stored.
+     */
     const prepare = (element: unknown): JsonObject => {
       if (!isJsonObject(element)) throw new Error('not an object');
       if (migrate && (element.product === undefined || element.product === null)) {
-        element.product = migration.product;
         migration.done = true;
+        return { ...element, product: migration.product };
       }
       return element;
     };
+    let json: unknown;
     try {
-      const json: unknown = JSON.parse(text);
-      if (!Array.isArray(json)) throw new Error('not a list');
-      if (key === 'cravings') return Craving.listFromJson(json, prepare);
-      const read = key === 'purchases' ? Purchase.fromJson : JournalEntry.fromJson;
-      // Each record takes its parsed object's place, which then dies young: the collector copies
-      // only the records, and no second list is grown.
-      for (let i = 0; i < json.length; i++) json[i] = read(prepare(json[i]));
-      return json as StoredRecord[];
+      json = JSON.parse(text);
     } catch {
+      json = undefined;
+    }
+    if (!Array.isArray(json)) {
       if (keepUnreadable) this._unreadable.set(key, text);
       return null;
     }
+    const refused: unknown[] = [];
+    let records: StoredRecord[];
+    if (key === 'cravings') {
+      records = Craving.listFromJson(json, prepare, limits, refused);
+    } else {
+      const read = key === 'purchases' ? Purchase.fromJson : JournalEntry.fromJson;
+      // Each record takes its parsed object's place, which then dies young: the collector copies
+      // only the records, and no second list is grown.
+      records = readEach(json, (element) => read(prepare(element), limits), refused);
+    }
+    if (refused.length === 0) return records;
+    if (!keepUnreadable) return null;
+    this._unreadable.set(key, JSON.stringify(refused));
+    return records;
   }
 
   /** Resolves true once the list is kept, false when the write was refused. */

@@ -102,27 +102,30 @@ describe('load', () => {
     },
   );
 
-  it('drops a whole list when one record is faulty, without writing during load', async () => {
+  it('leaves out only a faulty record, and a list that is no list, without writing during load', async () => {
     const { store, prefs } = await loadedStore({
       profile: profileText(['cigarettes']),
-      cravings: JSON.stringify([craving(2), { intensity: 2 }]),
+      cravings: JSON.stringify([craving(2), { intensity: 2 }, craving(3)]),
       journal: 'not json',
       seenDistractions: '{"a":1}',
     });
-    expect(store.cravings).toEqual([]);
+    expect(store.cravings.map((c) => c.time.toText())).toEqual([
+      '2026-03-03T10:00:00.000',
+      '2026-03-02T10:00:00.000',
+    ]);
     expect(store.journal).toEqual([]);
     expect(store.settings.seenDistractions.size).toBe(0);
     expect(prefs.writes).toEqual([]);
   });
 
   it.each(['null', '1', '"text"', '[]'])(
-    'keeps a list holding the element %s aside as unreadable',
+    'reads the rest of a list holding the element %s, keeping that one aside',
     async (element) => {
       const written = { trigger: 'Other', resisted: true, product: 'vape' };
       const cravings = `[${JSON.stringify(craving(2, written))},${element}]`;
       const { store } = await loadedStore({ cravings });
-      expect(store.cravings).toEqual([]);
-      expect(JSON.parse(store.exportJson()).unreadable).toEqual({ cravings });
+      expect(store.cravings).toHaveLength(1);
+      expect(JSON.parse(store.exportJson()).unreadable).toEqual({ cravings: `[${element}]` });
     },
   );
 
@@ -165,23 +168,24 @@ describe('unreadable texts', () => {
     });
   });
 
-  it.each(['+300000-01-01T00:00:00', '+275760-09-13T00:00:00'])(
-    'reads a list or profile holding %s as unreadable, and backs it up before replacing it',
+  it.each(['+300000-01-01T00:00:00', '+275760-09-13T00:00:00', '2090-01-01T00:00:00.000'])(
+    'skips a record dated %s, reads a profile with that quit date as unreadable, and backs both up',
     async (time) => {
-      const cravings = JSON.stringify([craving(2), craving(3, { time }), craving(4)]);
+      const absurd = craving(3, { time });
+      const cravings = JSON.stringify([craving(2), absurd, craving(4)]);
       const profile = JSON.stringify({
         ...JSON.parse(profileText(['cigarettes'])),
         quitDate: time,
       });
       const { store, prefs } = await loadedStore({ cravings, profile });
-      expect(store.cravings).toEqual([]);
+      expect(store.cravings).toHaveLength(2);
       expect(store.profile).toBeNull();
 
       await store.logUseNow('cigarettes');
       await store.saveProfile(Profile.fromJson(JSON.parse(profileText(['cigarettes']))));
-      expect(prefs.getString(backupKey('cravings'))).toBe(cravings);
+      expect(prefs.getString(backupKey('cravings'))).toBe(JSON.stringify([absurd]));
       expect(prefs.getString(backupKey('profile'))).toBe(profile);
-      expect(JSON.parse(prefs.getString('cravings')!)).toHaveLength(1);
+      expect(JSON.parse(prefs.getString('cravings')!)).toHaveLength(3);
     },
   );
 
@@ -189,7 +193,11 @@ describe('unreadable texts', () => {
     ['a number', 42, '42'],
     ['a boolean', true, 'true'],
     ['a record with intensity 9', JSON.stringify([craving(2, { intensity: 9 })]), ''],
-    ['a record costing 1e308', '[{"time":"2026-03-02T10:00:00.000","cost":1e308}]', ''],
+    [
+      'a record costing 1e308',
+      '[{"time":"2026-03-02T10:00:00.000","cost":1e308}]',
+      '[{"time":"2026-03-02T10:00:00.000","cost":1e+308}]',
+    ],
   ])('keeps a list holding %s as a backup text before replacing it', async (_, stored, text) => {
     const key = typeof stored === 'string' && stored.includes('cost') ? 'purchases' : 'cravings';
     const { store, prefs } = await loadedStore({ [key]: stored });
@@ -198,6 +206,38 @@ describe('unreadable texts', () => {
     else await store.addPurchase(new Purchase(now, 5, 'cigarettes'));
     expect(prefs.getString(backupKey(key))).toBe(text || stored);
     expect(JSON.parse(prefs.getString(key)!)).toHaveLength(1);
+  });
+
+  it('backs up refused records once, whether or not the write after it is kept', async () => {
+    const bad = { time: '2026-03-03T10:00:00.000', cost: -4 };
+    const purchases = JSON.stringify([{ time: '2026-03-02T10:00:00.000', cost: 5 }, bad]);
+    const { store, prefs } = await loadedStore({ purchases });
+    prefs.refuseKey = 'purchases';
+    expect(await store.addPurchase(new Purchase(now, 6, 'vape'))).toBe(false);
+    expect(prefs.getString(backupKey('purchases'))).toBe(JSON.stringify([bad]));
+
+    // The refused write left the list as it was: the next start finds the same record.
+    prefs.refuseKey = null;
+    const again = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+    await again.load();
+    expect(await again.addPurchase(new Purchase(now, 7, 'vape'))).toBe(true);
+    const third = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+    await third.load();
+    await third.addPurchase(new Purchase(now, 8, 'vape'));
+    expect([...prefs.values.keys()].filter((k) => k.startsWith('purchases.'))).toEqual([
+      backupKey('purchases'),
+    ]);
+    expect(third.purchases.map((p) => p.cost).sort()).toEqual([5, 7, 8]);
+  });
+
+  it('keeps a refused record as it was stored when its list is migrated at load', async () => {
+    const bad = { time: '2026-03-03T10:00:00.000', intensity: 12 };
+    const prefs = new RecordingPreferences({ cravings: JSON.stringify([craving(2), bad]) });
+    const store = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+    await store.load();
+    expect(prefs.writes).toEqual(['purchases', backupKey('cravings'), 'cravings']);
+    expect(prefs.getString(backupKey('cravings'))).toBe(JSON.stringify([bad]));
+    expect(store.cravings).toHaveLength(1);
   });
 
   it('writes new records even when the backup is refused, keeping the old text in the export', async () => {
