@@ -22,12 +22,21 @@ import {
   type UndoCopy,
   undoText,
 } from './restore';
-import { readSettings, type SettingValues } from './settings';
+import {
+  readSettings,
+  type Setting,
+  type SettingName,
+  settingTable,
+  settingTaken,
+  type SettingValues,
+  storedSetting,
+} from './settings';
 
 export type Listener = () => void;
 
 export type ListKey = 'cravings' | 'purchases' | 'journal';
-type BackedUpKey = ListKey | 'profile';
+type RecordKey = ListKey | 'profile';
+type BackedUpKey = RecordKey | SettingName;
 type StoredRecord = Craving | Purchase | JournalEntry;
 
 /**
@@ -37,10 +46,21 @@ type StoredRecord = Craving | Purchase | JournalEntry;
 export const backupKey = (key: BackedUpKey, n = 1) =>
   n === 1 ? `${key}.unreadable` : `${key}.unreadable.${n}`;
 
-const backedUpKeys: readonly BackedUpKey[] = ['profile', 'cravings', 'purchases', 'journal'];
+/** The keys whose backups the export carries; a setting's stay on the device. */
+const recordKeys: readonly RecordKey[] = ['profile', 'cravings', 'purchases', 'journal'];
 
-function isBackedUp(key: string): key is BackedUpKey {
-  return (backedUpKeys as readonly string[]).includes(key);
+const isRecordKey = (key: string) => (recordKeys as readonly string[]).includes(key);
+
+const settingNames = Object.keys(settingTable) as SettingName[];
+
+/**
+ * A setting's value as text: with its own kind where it has it (a phone's store reads a key back
+ * only as what it was written), else as whatever kind it is stored as.
+ */
+function settingText(prefs: Preferences, name: SettingName): string | undefined {
+  const own = storedSetting(prefs, name);
+  if (own === undefined) return storedText(prefs, name);
+  return prefs.anyText?.(name) ?? String(own);
 }
 
 /** The key every window sees change when one of them replaced everything (a restore, an undo). */
@@ -156,7 +176,7 @@ export class Persistence {
     this._unkept.clear();
     this._opened = prefs;
 
-    for (const key of backedUpKeys) {
+    for (const key of recordKeys) {
       for (let n = 1; ; n++) {
         const backup = prefs.getString(backupKey(key, n));
         if (backup === undefined) break;
@@ -183,6 +203,7 @@ export class Persistence {
       journal: (journal ?? []) as JournalEntry[],
       settings: readSettings(prefs),
     };
+    this._keepUntakenSettings(prefs);
     if (migration.done) {
       // Waited for, so the start shows nothing the store has not kept; a refusal is reported as
       // any other and the records stay in memory.
@@ -225,6 +246,16 @@ export class Persistence {
     });
     part.settings = readSettings(prefs);
     return part;
+  }
+
+  /** Keeps aside, as unreadable texts are, every stored setting its reader did not take as it is. */
+  private _keepUntakenSettings(prefs: Preferences): void {
+    for (const name of settingNames) {
+      const text = settingText(prefs, name);
+      if (text === undefined) continue;
+      const value = (settingTable[name] as Setting<unknown>).read(prefs, name);
+      if (!settingTaken(name, value, text)) this._unreadable.set(name, text);
+    }
   }
 
   /** The stored profile; null when there is none; undefined (or kept aside) when unreadable. */
@@ -390,6 +421,9 @@ export class Persistence {
     prefs: Preferences,
     attempt: () => Promise<RestoreOutcome | 'stale'>,
   ): Promise<RestoreOutcome> {
+    // A replacement writes the settings too: those kept aside are backed up first, as for any
+    // write. Records kept aside go into the undo copy with the rest of the keys.
+    for (const name of settingNames) await this._backUpBeforeOverwrite(prefs, name);
     for (let tries = 0; tries < 3; tries++) {
       await this._settled();
       const outcome = await attempt();
@@ -403,11 +437,14 @@ export class Persistence {
     await Promise.all([...this._keyQueues.values()]);
   }
 
-  /** Every text that could not be read, backed up or not yet, by the key it is or will be kept under. */
+  /**
+   * Every record text that could not be read, backed up or not yet, by the key it is or will be
+   * kept under. A backup file carries records and their backups only.
+   */
   unreadableTexts(): Record<string, string> {
     const texts: Record<string, string> = Object.fromEntries(this._backups);
-    for (const [key, text] of this._unkept) texts[key] = text;
-    for (const [key, text] of this._unreadable) texts[key] = text;
+    for (const [key, text] of this._unkept) if (isRecordKey(key)) texts[key] = text;
+    for (const [key, text] of this._unreadable) if (isRecordKey(key)) texts[key] = text;
     return texts;
   }
 
@@ -424,11 +461,11 @@ export class Persistence {
     value: () => StoredValue | null,
   ): Promise<boolean> {
     const waiting = this._keyQueues.get(key);
-    if (waiting === undefined && !(isBackedUp(key) && this._unreadable.has(key))) {
+    if (waiting === undefined && !this._unreadable.has(key as BackedUpKey)) {
       return this._put(prefs, key, value);
     }
     const run = (waiting ?? Promise.resolve(true)).then(async () => {
-      if (isBackedUp(key)) await this._backUpBeforeOverwrite(prefs, key);
+      await this._backUpBeforeOverwrite(prefs, key as BackedUpKey);
       return this._put(prefs, key, value);
     });
     this._keyQueues.set(key, run);
@@ -474,8 +511,9 @@ export class Persistence {
 
   /**
    * Keeps a text that could not be read under a key of its own before its only copy is replaced.
-   * When even that cannot be written (a full store), the text stays in the export, the user is told
-   * once, and the key is written all the same: a backup must never stop every later record.
+   * When even that cannot be written (a full store), the text stays in the export (a setting's in
+   * the next undo copy only), the user is told once, and the key is written all the same: a backup
+   * must never stop every later record.
    */
   private async _backUpBeforeOverwrite(prefs: Preferences, key: BackedUpKey): Promise<void> {
     const text = this._unreadable.get(key);
@@ -489,7 +527,7 @@ export class Persistence {
     }
     try {
       await prefs.set(backupKey(key, n), text);
-      this._backups.set(backupKey(key, n), text);
+      if (isRecordKey(key)) this._backups.set(backupKey(key, n), text);
     } catch {
       this._unkept.set(key, text);
       if (this._unkept.size === 1) {

@@ -1,6 +1,8 @@
+import { readBackup } from './backup';
 import { DateTime } from './dateTime';
 import { Craving, JournalEntry, Profile, Purchase } from './models';
 import { MemoryPreferences } from './preferences';
+import type { SettingName } from './settings';
 import { AppStore, backupKey } from './store';
 
 const now = DateTime.local(2026, 3, 20, 12, 0);
@@ -258,6 +260,78 @@ describe('unreadable texts', () => {
     expect(store.exportJson()).toBe(
       `{"profile":null,"cravings":[],"purchases":[],"journal":[],"exportedAt":"${now.toText()}"}`,
     );
+  });
+});
+
+describe('settings the readers cannot take', () => {
+  /** Holds structures as the browser's store can, and reads any value back as text. */
+  class StructuredPreferences extends RecordingPreferences {
+    anyText(key: string): string | undefined {
+      const v: unknown = this.values.get(key);
+      return v === undefined || typeof v === 'string' ? v : JSON.stringify(v);
+    }
+  }
+
+  it.each<[string, SettingName, unknown, (s: AppStore) => Promise<unknown>, string | undefined]>([
+    ['a number where a flag belongs', 'lockEnabled', 1, (s) => s.setLockEnabled(true), '1'],
+    ['text where a flag belongs', 'notifyDaily', 'yes', (s) => s.setNotifyDaily(true), 'yes'],
+    ['a flag where text belongs', 'viewFilter', true, (s) => s.setViewFilter(null), 'true'],
+    [
+      'a structure where text belongs',
+      'viewFilter',
+      { p: 1 },
+      (s) => s.setViewFilter('vape'),
+      '{"p":1}',
+    ],
+    ['text that names no product', 'viewFilter', 'Vape', (s) => s.setViewFilter('vape'), 'Vape'],
+    ['an hour out of range', 'notifyHour', 75, (s) => s.setNotifyTime(7, 30), '75'],
+    ['a level that is no integer', 'donationLevel', 3.8, (s) => s.markDonationAsked(), '3.8'],
+    [
+      'a list that is no list',
+      'seenDistractions',
+      '{"a":1}',
+      (s) => s.markDistractionSeen(4),
+      '{"a":1}',
+    ],
+    ['a flag as written', 'lockEnabled', true, (s) => s.setLockEnabled(false), undefined],
+    ['a product as written', 'viewFilter', 'vape', (s) => s.setViewFilter(null), undefined],
+    [
+      'seen messages as written',
+      'seenDistractions',
+      '[3,1]',
+      (s) => s.markDistractionSeen(4),
+      undefined,
+    ],
+  ])('%s is backed up before it is overwritten', async (_what, name, stored, write, backup) => {
+    const prefs = new StructuredPreferences();
+    prefs.values.set(name, stored as string);
+    const store = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+    await store.load();
+    expect(prefs.writes).toEqual([]);
+    await write(store);
+    expect(prefs.getString(backupKey(name))).toBe(backup);
+    expect(prefs.writes.filter((k) => k.includes('.unreadable'))).toEqual(
+      backup === undefined ? [] : [backupKey(name)],
+    );
+    // Kept on the device only: a backup file carries records.
+    expect(JSON.parse(store.exportJson()).unreadable).toBeUndefined();
+  });
+
+  it('backs up a setting before a restore replaces it, once, however often it is written', async () => {
+    const { store, prefs } = await loadedStore({ lockEnabled: 1, notifyHour: 'nine' });
+    const file = readBackup(
+      '{"profile":null,"cravings":[],"purchases":[],"journal":[],"settings":{"lockEnabled":false}}',
+    );
+    if (!file.ok) throw new Error(file.problem);
+    expect(await store.restoreBackup(file.contents)).toBe('replaced');
+    expect(prefs.getString(backupKey('lockEnabled'))).toBe('1');
+    expect(prefs.getString(backupKey('notifyHour'))).toBe('nine');
+    await store.setLockEnabled(true);
+    await store.setNotifyTime(8, 0);
+    expect([...prefs.values.keys()].filter((k) => k.includes('.unreadable'))).toEqual([
+      backupKey('lockEnabled'),
+      backupKey('notifyHour'),
+    ]);
   });
 });
 
