@@ -3,13 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { localText, profileFields, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+test.usedAt({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 const hoursFromNow = (hours: number) => localText(new Date(Date.now() + hours * 3_600_000));
 const earliest = '1900-01-01T00:00:00.000';
 
 const record = (time: string, fields: Record<string, unknown>) => ({ time, ...fields });
-const use = (time: string) =>
+const usedAt = (time: string) =>
   record(time, { intensity: 1, trigger: 'Other', resisted: false, product: 'cigarettes' });
 
 /**
@@ -36,11 +36,11 @@ const largest = {
   cravings:
     '[' +
     [
-      JSON.stringify(use('1900-01-02T00:00:00.000')),
+      JSON.stringify(usedAt('1900-01-02T00:00:00.000')),
       JSON.stringify(
         record(earliest, { intensity: 5.9, trigger: 'Stress', resisted: true, product: 'vape' }),
       ),
-      JSON.stringify(use(hoursFromNow(-30))),
+      JSON.stringify(usedAt(hoursFromNow(-30))),
       JSON.stringify(
         record(hoursFromNow(20), {
           intensity: 5,
@@ -51,7 +51,7 @@ const largest = {
       ),
       // Refused: an intensity and a date no page writes.
       '{"time":"2026-01-01T00:00:00.000","intensity":1e308,"trigger":"Bad","resisted":true,"product":"vape"}',
-      JSON.stringify(use('+100000-01-01T00:00:00.000')),
+      JSON.stringify(usedAt('+100000-01-01T00:00:00.000')),
     ].join(',') +
     ']',
   purchases: `[{"time":"${earliest}","cost":100000.0,"product":"vape"},{"time":"${hoursFromNow(-1)}","cost":100000.0,"product":"cigarettes"},{"time":"${hoursFromNow(-2)}","cost":1e308,"product":"vape"}]`,
