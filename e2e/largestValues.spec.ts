@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { localText, profileFields, seedStore, shoot } from './helpers';
 
 // The stored times are local; the browser reads them in the same zone as this process.
-test.usedAt({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 const hoursFromNow = (hours: number) => localText(new Date(Date.now() + hours * 3_600_000));
 const earliest = '1900-01-01T00:00:00.000';
