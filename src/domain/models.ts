@@ -74,16 +74,14 @@ export function timeLimits(now: DateTime): TimeLimits {
 
 const limitsNow = () => timeLimits(DateTime.fromMillis(Date.now()));
 
-const inLimits = (micros: number, limits: TimeLimits, latest = limits.latest) =>
-  micros >= limits.earliest && micros <= latest;
-
-function readTime(json: JsonObject, key: string, limits: TimeLimits, latest?: number): DateTime {
+function readTime(json: JsonObject, key: string, earliest: number, latest: number): DateTime {
   const v = json[key];
   if (isMissing(v)) fail(key, 'is required');
   if (typeof v !== 'string') fail(key, 'is not a text');
   const t = DateTime.parse(v);
   if (t === null) fail(key, 'is not a date-time');
-  if (!inLimits(t.micros, limits, latest)) fail(key, 'is a date no page could have written');
+  if (!(t.micros >= earliest && t.micros <= latest))
+    fail(key, 'is a date no page could have written');
   return t;
 }
 
@@ -110,8 +108,12 @@ export const recordBounds = {
 
 type Bounds = readonly [number, number];
 
-function within(key: string, v: number, [min, max]: Bounds): number {
-  if (v < min || v > max) fail(key, `is outside ${min} to ${max}`);
+/**
+ * Indexed, not destructured: one bounds pair holds a fraction, and destructuring pairs of two
+ * kinds of number array takes an iterator per read, a heap of them on a long list.
+ */
+function within(key: string, v: number, bounds: Bounds): number {
+  if (v < bounds[0] || v > bounds[1]) fail(key, `is outside ${bounds[0]} to ${bounds[1]}`);
   return v;
 }
 
@@ -285,7 +287,7 @@ export class Profile {
     }
     return new Profile({
       products,
-      quitDate: readTime(json, 'quitDate', limits, limits.latestQuit),
+      quitDate: readTime(json, 'quitDate', limits.earliest, limits.latestQuit),
       currency: readText(json, 'currency', '$'),
       cigsPerDay: readInt(json, 'cigsPerDay', recordBounds.count, 0),
       cigsPerPack: readInt(json, 'cigsPerPack', recordBounds.count, 20),
@@ -349,12 +351,12 @@ export class Craving {
       onScale(Math.trunc(intensity))
     ) {
       const t = DateTime.parse(time);
-      if (t !== null && inLimits(t.micros, limits)) {
+      if (t !== null && t.micros >= limits.earliest && t.micros <= limits.latest) {
         return new Craving(t, Math.trunc(intensity), trigger, resisted, productByName(product));
       }
     }
     return new Craving(
-      readTime(json, 'time', limits),
+      readTime(json, 'time', limits.earliest, limits.latest),
       readInt(json, 'intensity', recordBounds.scale),
       readText(json, 'trigger', 'Other'),
       readBool(json, 'resisted', true),
@@ -381,9 +383,10 @@ export class Craving {
     const micros = new Float64Array(n);
     const intensities = new Float64Array(n);
     const kinds = new Uint8Array(n);
-    takeWritten(list, micros, intensities, kinds, limits);
-    const read = (element: unknown) => Craving.fromJson(prepare(element), limits);
-    if (makeCravings(list, micros, intensities, kinds, read, refused)) dropRefused(list);
+    takeWritten(list, micros, intensities, kinds, limits.earliest, limits.latest);
+    if (makeCravings(list, micros, intensities, kinds, prepare, limits, refused)) {
+      dropRefused(list);
+    }
     return list as Craving[];
   }
 
@@ -399,16 +402,19 @@ export class Craving {
 }
 
 /**
- * Takes the values out of each element in the form the app writes, leaving its trigger in its
- * place, so that nothing holds the parsed object any more; other elements stay as they are. A
- * kind of 0 marks those, else WRITTEN with the RESISTED and VAPE bits.
+ * Takes the values out of each element in the form the app writes, dated within `earliest` to
+ * `latest`, leaving its trigger in its place, so that nothing holds the parsed object any more;
+ * other elements stay as they are. A kind of 0 marks those, else WRITTEN with the RESISTED and
+ * VAPE bits. The limits come as plain numbers: taken out of an object here, they cost a number
+ * object per element.
  */
 function takeWritten(
   list: unknown[],
   micros: Float64Array,
   intensities: Float64Array,
   kinds: Uint8Array,
-  { earliest, latest }: TimeLimits,
+  earliest: number,
+  latest: number,
 ): void {
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
@@ -422,7 +428,8 @@ function takeWritten(
       typeof product !== 'string' ||
       !onScale(Math.trunc(intensity)) ||
       !DateTime.readWritten(time, micros, i) ||
-      !(micros[i]! >= earliest && micros[i]! <= latest)
+      micros[i]! < earliest ||
+      micros[i]! > latest
     ) {
       continue;
     }
@@ -441,7 +448,8 @@ function makeCravings(
   micros: Float64Array,
   intensities: Float64Array,
   kinds: Uint8Array,
-  read: (element: unknown) => Craving,
+  prepare: (element: unknown) => JsonObject,
+  limits: TimeLimits,
   refused: unknown[],
 ): boolean {
   const before = refused.length;
@@ -449,7 +457,7 @@ function makeCravings(
     const kind = kinds[i]!;
     list[i] =
       kind === 0
-        ? readOrRefuse(list[i], read, refused)
+        ? readOther(list[i], prepare, limits, refused)
         : new Craving(
             DateTime.fromMicros(micros[i]!),
             intensities[i]!,
@@ -459,6 +467,21 @@ function makeCravings(
           );
   }
   return refused.length > before;
+}
+
+/** An element not in the written form as a craving; null, kept in `refused`, when it is none. */
+function readOther(
+  element: unknown,
+  prepare: (element: unknown) => JsonObject,
+  limits: TimeLimits,
+  refused: unknown[],
+): Craving | null {
+  try {
+    return Craving.fromJson(prepare(element), limits);
+  } catch {
+    refused.push(element);
+    return null;
+  }
 }
 
 /** The element's record; null, with the element kept in `refused`, when it is none. */
@@ -480,16 +503,23 @@ function dropRefused(list: unknown[]): void {
 
 /**
  * Reads each element of a parsed list into its place. One that is no record skips only itself: it
- * goes, as parsed, to `refused`, and the rest of the list stays.
+ * goes, as parsed, to `refused`, and the rest of the list stays. A list whose every element reads
+ * takes one plain pass; only from the first refusal on is each element read on its own.
  */
 export function readEach<T>(
   list: unknown[],
   read: (element: unknown) => T,
   refused: unknown[],
 ): T[] {
-  const before = refused.length;
-  for (let i = 0; i < list.length; i++) list[i] = readOrRefuse(list[i], read, refused);
-  if (refused.length > before) dropRefused(list);
+  let i = 0;
+  try {
+    for (; i < list.length; i++) list[i] = read(list[i]);
+    return list as T[];
+  } catch {
+    // The element at i is still in its place: the rest are read one at a time.
+  }
+  for (; i < list.length; i++) list[i] = readOrRefuse(list[i], read, refused);
+  dropRefused(list);
   return list as T[];
 }
 
@@ -507,7 +537,7 @@ export class Purchase {
 
   static fromJson(json: JsonObject, limits: TimeLimits = limitsNow()): Purchase {
     return new Purchase(
-      readTime(json, 'time', limits),
+      readTime(json, 'time', limits.earliest, limits.latest),
       readReal(json, 'cost', recordBounds.cost),
       readProduct(json, 'product'),
     );
@@ -530,7 +560,7 @@ export class JournalEntry {
 
   static fromJson(json: JsonObject, limits: TimeLimits = limitsNow()): JournalEntry {
     return new JournalEntry(
-      readTime(json, 'time', limits),
+      readTime(json, 'time', limits.earliest, limits.latest),
       readInt(json, 'mood', recordBounds.scale, 3),
       readText(json, 'note', ''),
     );
