@@ -132,7 +132,7 @@ describe('streak badges', () => {
 
 describe('resisted cravings', () => {
   const resisted = (n: number, intensity = 3) =>
-    Array.from({ length: n }, (_, i) => makeCraving(at(i * HOUR), { intensity }));
+    Array.from({ length: n }, (_, i) => makeCraving(at(-i * HOUR), { intensity }));
 
   it.each<[string, StoreFixture, boolean]>([
     ['resist_10', { cravings: resisted(9) }, false],
@@ -183,7 +183,7 @@ describe('journal badges', () => {
     [29, ['journal_5']],
     [30, ['journal_5', 'journal_30']],
   ])('%d entries', async (n, ids) => {
-    const journal = Array.from({ length: n }, (_, i) => makeJournalEntry(at(i * DAY)));
+    const journal = Array.from({ length: n }, (_, i) => makeJournalEntry(at(-i * DAY)));
     const { store } = await makeStore({ journal });
     expect(earnedIds(store).filter((id) => id.startsWith('journal_'))).toEqual(ids);
   });

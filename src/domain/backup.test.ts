@@ -45,6 +45,7 @@ async function fullStore() {
       donationOff: true,
       donationLevel: 2,
     },
+    now: day(5),
   });
   return made;
 }

@@ -1,5 +1,5 @@
 import { US_PER_DAY, US_PER_HOUR, US_PER_MINUTE, US_PER_SECOND } from './dateTime';
-import { formatDuration, moneyText, NO_AMOUNT, roundHalfAwayFromZero } from './format';
+import { formatDuration, moneyText, NO_AMOUNT, numberText, roundHalfAwayFromZero } from './format';
 
 const S = US_PER_SECOND;
 const MIN = US_PER_MINUTE;
@@ -17,8 +17,14 @@ describe('formatDuration', () => {
     ['24 hours', DAY, '1 day, 0 hr'],
     ['49 hours 30 minutes', 49 * HOUR + 30 * MIN, '2 days, 1 hr'],
     ['a year and a bit', 365 * DAY + 5 * HOUR + 59 * MIN, '365 days, 5 hr'],
+    ['no number', Number.NaN, NO_AMOUNT],
+    ['an endless one', Infinity, NO_AMOUNT],
   ])('%s reads "%s"', (_, micros, text) => {
     expect(formatDuration(micros)).toBe(text);
+  });
+
+  it('writes an age past any record in plain digits', () => {
+    expect(formatDuration(1e300)).toMatch(/^11574074074074074\d{273} days, \d{1,2} hr$/);
   });
 });
 
@@ -48,6 +54,30 @@ describe('roundHalfAwayFromZero', () => {
   it('never gives negative zero', () => {
     expect(Object.is(roundHalfAwayFromZero(-0.4), 0)).toBe(true);
     expect(Object.is(roundHalfAwayFromZero(-0.001, 2), 0)).toBe(true);
+  });
+});
+
+describe('numberText', () => {
+  it.each<[number, number | undefined, string]>([
+    [0, undefined, '0'],
+    [42, undefined, '42'],
+    [2.5, undefined, '3'],
+    [-0.4, undefined, '0'],
+    [-0.001, 2, '0.00'],
+    [3.96, 1, '4.0'],
+    [1e-7, undefined, '0'],
+    [5e-324, 2, '0.00'],
+    [-1e-300, 1, '0.0'],
+    [123456789012345680000, undefined, '123456789012345683968'],
+    [1e21, undefined, '1000000000000000000000'],
+    [2e23, 1, '200000000000000000000000.0'],
+    [-1.5e21, undefined, '-1500000000000000000000'],
+    [Number.MAX_VALUE, undefined, `17976931348623157${'0'.repeat(292)}`],
+    [Infinity, undefined, NO_AMOUNT],
+    [-Infinity, 2, NO_AMOUNT],
+    [NaN, undefined, NO_AMOUNT],
+  ])('%p with %p decimals is %s', (x, decimals, text) => {
+    expect(numberText(x, decimals)).toBe(text);
   });
 });
 

@@ -2,12 +2,13 @@ import { US_PER_DAY, US_PER_HOUR, US_PER_MINUTE } from './dateTime';
 
 /** "{M} min", "{H} hr, {M} min" or "{D} days, {H} hr"; minutes drop out once a day has passed. */
 export function formatDuration(micros: number): string {
+  if (!Number.isFinite(micros)) return NO_AMOUNT;
   const days = Math.trunc(micros / US_PER_DAY);
   const hours = Math.trunc(micros / US_PER_HOUR);
   const minutes = Math.trunc(micros / US_PER_MINUTE);
-  if (days < 1 && hours < 1) return `${minutes} min`;
-  if (days < 1) return `${hours} hr, ${minutes % 60} min`;
-  return `${days} ${days === 1 ? 'day' : 'days'}, ${hours % 24} hr`;
+  if (days < 1 && hours < 1) return `${numberText(minutes)} min`;
+  if (days < 1) return `${numberText(hours)} hr, ${numberText(minutes % 60)} min`;
+  return `${numberText(days)} ${days === 1 ? 'day' : 'days'}, ${numberText(hours % 24)} hr`;
 }
 
 /** Moves the decimal point by `places` through the number's text, so no binary error creeps in. */
@@ -33,17 +34,22 @@ export function roundHalfAwayFromZero(x: number, digits = 0): number {
 export const NO_AMOUNT = '—';
 
 /**
- * The currency text followed by the amount with `decimals` decimals, halves away from zero, in
- * plain digits however large: a money text never shows an exponent, "Infinity" or "NaN".
+ * The one way a figure becomes text: `decimals` decimals, halves away from zero, in plain digits
+ * however large or small, so that no page shows an exponent ("1e+21", "1e-7"), "Infinity", "NaN"
+ * or "-0". What is no number at all gives `NO_AMOUNT`.
  */
+export function numberText(x: number, decimals = 0): string {
+  if (!Number.isFinite(x)) return NO_AMOUNT;
+  const rounded = roundHalfAwayFromZero(x, decimals);
+  return Math.abs(rounded) < 1e21
+    ? rounded.toFixed(decimals)
+    : wholeDigits(rounded) + (decimals > 0 ? '.' + '0'.repeat(decimals) : '');
+}
+
+/** The currency text followed by the amount with `decimals` decimals (`numberText`). */
 export function moneyText(currency: string, amount: number, decimals = 2): string {
   if (!Number.isFinite(amount)) return NO_AMOUNT;
-  const rounded = roundHalfAwayFromZero(amount, decimals);
-  const digits =
-    Math.abs(rounded) < 1e21
-      ? rounded.toFixed(decimals)
-      : wholeDigits(rounded) + (decimals > 0 ? '.' + '0'.repeat(decimals) : '');
-  return currency + digits;
+  return currency + numberText(amount, decimals);
 }
 
 /**

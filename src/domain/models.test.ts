@@ -7,6 +7,7 @@ import {
   Purchase,
   deviceLifeChoices,
   productByName,
+  timeLimits,
   type Product,
 } from './models';
 
@@ -253,10 +254,6 @@ describe('event records', () => {
     ['craving of intensity 0.9', () => Craving.fromJson({ ...written, intensity: 0.9 })],
     ['craving of intensity 6', () => Craving.fromJson({ ...written, intensity: 6 })],
     ['craving of intensity 1e308', () => Craving.fromJson({ ...written, intensity: 1e308 })],
-    [
-      'craving list holding intensity 9',
-      () => Craving.listFromJson([{ ...written, intensity: 9 }], (e) => e as JsonObject),
-    ],
     ['purchase costing 1e308', () => Purchase.fromJson({ time: quit, cost: 1e308 })],
     ['purchase costing -1', () => Purchase.fromJson({ time: quit, cost: -1 })],
     ['purchase costing 100000.01', () => Purchase.fromJson({ time: quit, cost: 100_000.01 })],
@@ -266,6 +263,11 @@ describe('event records', () => {
     ['profile pack at 1e308', () => Profile.fromJson({ quitDate: quit, packCost: 1e308 })],
     ['profile goal of -1', () => Profile.fromJson({ quitDate: quit, goalAmount: -1 })],
     ['profile device of 30 days', () => Profile.fromJson({ quitDate: quit, deviceDays: 30 })],
+    // Any cost over a day this short is beyond every money figure.
+    [
+      'profile device of 1e-300 days',
+      () => Profile.fromJson({ quitDate: quit, deviceDays: 1e-300 }),
+    ],
   ])('refuses a %s', (_name, read) => {
     expect(read).toThrow();
   });
@@ -276,6 +278,61 @@ describe('event records', () => {
     expect(Profile.fromJson({ quitDate: quit, cigsPerDay: 1000, deviceDays: 14 })).toMatchObject({
       cigsPerDay: 1000,
       deviceDays: 14,
+    });
+    expect(Profile.fromJson({ quitDate: quit, deviceDays: 0 }).deviceDays).toBe(0);
+    expect(Profile.fromJson({ quitDate: quit, deviceDays: 0.5 }).deviceDays).toBe(0.5);
+  });
+
+  describe('dates no page could have written', () => {
+    const now = DateTime.parse('2026-03-20T12:00:00.000')!;
+    const limits = timeLimits(now);
+    const readers: [string, (time: string) => unknown][] = [
+      ['a craving', (time) => Craving.fromJson({ ...written, intensity: 2, time }, limits)],
+      ['an old-form craving', (time) => Craving.fromJson({ time, intensity: 2 }, limits)],
+      [
+        'a craving in a list',
+        (time) => {
+          const refused: unknown[] = [];
+          const list = Craving.listFromJson(
+            [{ ...written, intensity: 2, time }],
+            (e) => e as JsonObject,
+            limits,
+            refused,
+          );
+          if (refused.length > 0) throw new Error('refused');
+          return list;
+        },
+      ],
+      ['a purchase', (time) => Purchase.fromJson({ time, cost: 5 }, limits)],
+      ['a journal entry', (time) => JournalEntry.fromJson({ time }, limits)],
+    ];
+    const dates: [string, boolean][] = [
+      ['1899-12-30T12:00:00.000', false],
+      ['1900-01-01T00:00:00.000', true],
+      // Later than the clock by less than a trip across every zone: written here or there.
+      ['2026-03-21T12:00:00.000', true],
+      ['2026-03-23T12:00:00.000', false],
+      ['+100000-01-01T00:00:00.000', false],
+    ];
+    const cases = readers.flatMap(([what, read]) =>
+      dates.map(([time, accepted]) => [what, time, accepted, read] as const),
+    );
+    it.each(cases)('%s dated %s reads: %s', (_what, time, accepted, read) => {
+      if (accepted) expect(() => read(time)).not.toThrow();
+      else expect(() => read(time)).toThrow();
+    });
+
+    it.each<[string, boolean]>([
+      ['1899-12-30T12:00:00.000', false],
+      ['1900-01-01T00:00:00.000', true],
+      // Ahead of the clock it only holds the figures at zero: a clock set back keeps the profile.
+      ['2027-03-20T12:00:00.000', true],
+      ['2036-03-20T12:00:00.000', false],
+      ['+100000-01-01T00:00:00.000', false],
+    ])('a profile whose quit date is %s reads: %s', (quitDate, accepted) => {
+      const read = () => Profile.fromJson({ quitDate }, limits);
+      if (accepted) expect(read).not.toThrow();
+      else expect(read).toThrow();
     });
   });
 
@@ -314,10 +371,48 @@ describe('event records', () => {
     ];
     const one = elements.map((e) => Craving.fromJson({ ...e }));
     const prepare = (e: unknown) => e as JsonObject;
+    const limits = timeLimits(DateTime.parse('2026-12-31T00:00:00.000')!);
     const list: unknown[] = elements.map((e) => ({ ...e }));
-    expect(DateTime.batch(() => Craving.listFromJson(list, prepare))).toEqual(one);
-    const bad = [...elements.map((e) => ({ ...e })), { time: quit, intensity: 2, resisted: 'no' }];
-    expect(() => Craving.listFromJson(bad, prepare)).toThrow();
+    const refused: unknown[] = [];
+    expect(DateTime.batch(() => Craving.listFromJson(list, prepare, limits, refused))).toEqual(one);
+    expect(refused).toEqual([]);
+  });
+
+  it('leaves out only the elements of a list that are no craving, keeping them as parsed', () => {
+    const refusedOnes = [
+      { ...written, intensity: 9 },
+      { time: quit, intensity: 2, resisted: 'no' },
+      { ...written, time: '+100000-01-01T00:00:00.000', intensity: 3 },
+      null,
+      'text',
+      [],
+    ];
+    const good = [
+      { ...written, intensity: 2 },
+      { time: '2026-01-02T00:00:00.000', intensity: 4 },
+      { ...written, intensity: 5 },
+    ];
+    const list: unknown[] = [
+      refusedOnes[0],
+      good[0],
+      refusedOnes[1],
+      refusedOnes[2],
+      good[1],
+      refusedOnes[3],
+      refusedOnes[4],
+      good[2],
+      refusedOnes[5],
+    ].map((e) => structuredClone(e));
+    const refused: unknown[] = [];
+    const prepare = (e: unknown) => {
+      if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new Error('no object');
+      return e as JsonObject;
+    };
+    const limits = timeLimits(DateTime.parse('2026-12-31T00:00:00.000')!);
+    expect(Craving.listFromJson(list, prepare, limits, refused)).toEqual(
+      good.map((e) => Craving.fromJson(e)),
+    );
+    expect(refused).toEqual(refusedOnes);
   });
 
   it('reads a journal entry without mood as 3', () => {

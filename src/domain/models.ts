@@ -1,4 +1,4 @@
-import { DateTime } from './dateTime';
+import { DateTime, US_PER_DAY, US_PER_MS } from './dateTime';
 import { JsonFormatError, type JsonObject } from './json';
 
 // ---------------------------------------------------------------------------------------------
@@ -38,12 +38,50 @@ function isMissing(v: unknown): v is null | undefined {
   return v === undefined || v === null;
 }
 
-function readTime(json: JsonObject, key: string): DateTime {
+/** The instants stored dates may hold, in microseconds. */
+export interface TimeLimits {
+  readonly earliest: number;
+  /** Of a record: each is written for the moment it is made. */
+  readonly latest: number;
+  /** Of a quit date. */
+  readonly latestQuit: number;
+}
+
+/** 1900 by any zone's clock: a day's slack before its first midnight in UTC. */
+const EARLIEST_US = (Date.UTC(1900, 0, 1) - 86_400_000) * US_PER_MS;
+
+/**
+ * A record dated past the clock is damage; two days' margin keeps what was written before a move
+ * across every time zone (up to 26 hours apart), read back as local time there.
+ */
+const RECORD_MARGIN_US = 2 * US_PER_DAY;
+
+/**
+ * The pickers offer no day past today either, but a refused quit date costs the whole profile,
+ * and one ahead only holds every figure at zero: refused only as far ahead as the pickers reach
+ * back, so a clock set back never sends the user to the start.
+ */
+const QUIT_MARGIN_US = 3650 * US_PER_DAY;
+
+/** The dates stored data read at `now` may carry: from 1900 to just past `now`. */
+export function timeLimits(now: DateTime): TimeLimits {
+  return {
+    earliest: EARLIEST_US,
+    latest: now.micros + RECORD_MARGIN_US,
+    latestQuit: now.micros + QUIT_MARGIN_US,
+  };
+}
+
+const limitsNow = () => timeLimits(DateTime.fromMillis(Date.now()));
+
+function readTime(json: JsonObject, key: string, earliest: number, latest: number): DateTime {
   const v = json[key];
   if (isMissing(v)) fail(key, 'is required');
   if (typeof v !== 'string') fail(key, 'is not a text');
   const t = DateTime.parse(v);
   if (t === null) fail(key, 'is not a date-time');
+  if (!(t.micros >= earliest && t.micros <= latest))
+    fail(key, 'is a date no page could have written');
   return t;
 }
 
@@ -64,13 +102,18 @@ export const recordBounds = {
   /** The edit page's counts; 0 stands for "not asked" (a vape-only profile's cigarettes). */
   count: [0, 1000],
   cost: [0, 100_000],
-  deviceDays: [0, 14],
+  /** The device-life choices' range; 0, which adds no cost, is also read. */
+  deviceDays: [0.5, 14],
 } as const satisfies Record<string, readonly [number, number]>;
 
 type Bounds = readonly [number, number];
 
-function within(key: string, v: number, [min, max]: Bounds): number {
-  if (v < min || v > max) fail(key, `is outside ${min} to ${max}`);
+/**
+ * Indexed, not destructured: one bounds pair holds a fraction, and destructuring pairs of two
+ * kinds of number array takes an iterator per read, a heap of them on a long list.
+ */
+function within(key: string, v: number, bounds: Bounds): number {
+  if (v < bounds[0] || v > bounds[1]) fail(key, `is outside ${bounds[0]} to ${bounds[1]}`);
   return v;
 }
 
@@ -84,6 +127,11 @@ function readReal(json: JsonObject, key: string, bounds: Bounds, fallback?: numb
   const v = readNumber(json, key);
   if (v === undefined) return fallback ?? fail(key, 'is required');
   return within(key, v, bounds);
+}
+
+/** A device life of 0 adds nothing; one just above it would make the daily cost endless. */
+function readDeviceDays(json: JsonObject): number {
+  return json.deviceDays === 0 ? 0 : readReal(json, 'deviceDays', recordBounds.deviceDays, 7);
 }
 
 const onScale = (n: number) => n >= recordBounds.scale[0] && n <= recordBounds.scale[1];
@@ -231,7 +279,7 @@ export class Profile {
     return sum;
   }
 
-  static fromJson(json: JsonObject): Profile {
+  static fromJson(json: JsonObject, limits: TimeLimits = limitsNow()): Profile {
     let products = readTextList(json, 'products')?.map(productByName);
     if (products === undefined) {
       const legacy = json.product;
@@ -239,13 +287,13 @@ export class Profile {
     }
     return new Profile({
       products,
-      quitDate: readTime(json, 'quitDate'),
+      quitDate: readTime(json, 'quitDate', limits.earliest, limits.latestQuit),
       currency: readText(json, 'currency', '$'),
       cigsPerDay: readInt(json, 'cigsPerDay', recordBounds.count, 0),
       cigsPerPack: readInt(json, 'cigsPerPack', recordBounds.count, 20),
       packCost: readReal(json, 'packCost', recordBounds.cost, 0),
       deviceCost: readReal(json, 'deviceCost', recordBounds.cost, 0),
-      deviceDays: readReal(json, 'deviceDays', recordBounds.deviceDays, 7),
+      deviceDays: readDeviceDays(json),
       knownTriggers: readTextList(json, 'knownTriggers') ?? [],
       reasons: readTextList(json, 'reasons') ?? [],
       goalAmount: readReal(json, 'goalAmount', recordBounds.cost, 0),
@@ -291,7 +339,7 @@ export class Craving {
     return new Craving(this.time, intensity, trigger, resisted, this.product);
   }
 
-  static fromJson(json: JsonObject): Craving {
+  static fromJson(json: JsonObject, limits: TimeLimits = limitsNow()): Craving {
     // Long histories are read at every start: records in the written form skip the general checks.
     const { time, intensity, trigger, resisted, product } = json;
     if (
@@ -303,12 +351,12 @@ export class Craving {
       onScale(Math.trunc(intensity))
     ) {
       const t = DateTime.parse(time);
-      if (t !== null) {
+      if (t !== null && t.micros >= limits.earliest && t.micros <= limits.latest) {
         return new Craving(t, Math.trunc(intensity), trigger, resisted, productByName(product));
       }
     }
     return new Craving(
-      readTime(json, 'time'),
+      readTime(json, 'time', limits.earliest, limits.latest),
       readInt(json, 'intensity', recordBounds.scale),
       readText(json, 'trigger', 'Other'),
       readBool(json, 'resisted', true),
@@ -318,19 +366,27 @@ export class Craving {
 
   /**
    * Reads a whole parsed list, putting the records in its elements' places; each element not in
-   * the written form goes through `prepare` (which may throw) and then `fromJson`. Records made
-   * while most of the parse tree is still alive, as a single pass makes them, cost young-generation
-   * collections that copy that tree with them: on a long history, half of what reading it cost
-   * beyond JSON.parse. So a first pass takes each written-form element's values out, letting go of
-   * its parsed object, and only then are the records made.
+   * the written form goes through `prepare` and then `fromJson`, and one either refuses goes, as
+   * parsed, to `refused` and out of the list. Records made while most of the parse tree is still
+   * alive, as a single pass makes them, cost young-generation collections that copy that tree with
+   * them: on a long history, half of what reading it cost beyond JSON.parse. So a first pass takes
+   * each written-form element's values out, letting go of its parsed object, and only then are
+   * the records made.
    */
-  static listFromJson(list: unknown[], prepare: (element: unknown) => JsonObject): Craving[] {
+  static listFromJson(
+    list: unknown[],
+    prepare: (element: unknown) => JsonObject,
+    limits: TimeLimits,
+    refused: unknown[],
+  ): Craving[] {
     const n = list.length;
     const micros = new Float64Array(n);
     const intensities = new Float64Array(n);
     const kinds = new Uint8Array(n);
-    takeWritten(list, micros, intensities, kinds);
-    makeCravings(list, micros, intensities, kinds, prepare);
+    takeWritten(list, micros, intensities, kinds, limits.earliest, limits.latest);
+    if (makeCravings(list, micros, intensities, kinds, prepare, limits, refused)) {
+      dropRefused(list);
+    }
     return list as Craving[];
   }
 
@@ -346,15 +402,19 @@ export class Craving {
 }
 
 /**
- * Takes the values out of each element in the form the app writes, leaving its trigger in its
- * place, so that nothing holds the parsed object any more; other elements stay as they are. A
- * kind of 0 marks those, else WRITTEN with the RESISTED and VAPE bits.
+ * Takes the values out of each element in the form the app writes, dated within `earliest` to
+ * `latest`, leaving its trigger in its place, so that nothing holds the parsed object any more;
+ * other elements stay as they are. A kind of 0 marks those, else WRITTEN with the RESISTED and
+ * VAPE bits. The limits come as plain numbers: taken out of an object here, they cost a number
+ * object per element.
  */
 function takeWritten(
   list: unknown[],
   micros: Float64Array,
   intensities: Float64Array,
   kinds: Uint8Array,
+  earliest: number,
+  latest: number,
 ): void {
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
@@ -367,7 +427,9 @@ function takeWritten(
       typeof resisted !== 'boolean' ||
       typeof product !== 'string' ||
       !onScale(Math.trunc(intensity)) ||
-      !DateTime.readWritten(time, micros, i)
+      !DateTime.readWritten(time, micros, i) ||
+      micros[i]! < earliest ||
+      micros[i]! > latest
     ) {
       continue;
     }
@@ -377,19 +439,25 @@ function takeWritten(
   }
 }
 
-/** Puts each record in the place of what `takeWritten` left there. */
+/**
+ * Puts each record in the place of what `takeWritten` left there, and a hole (null) in the place
+ * of an element `read` refuses. True when it left a hole.
+ */
 function makeCravings(
   list: unknown[],
   micros: Float64Array,
   intensities: Float64Array,
   kinds: Uint8Array,
   prepare: (element: unknown) => JsonObject,
-): void {
+  limits: TimeLimits,
+  refused: unknown[],
+): boolean {
+  const before = refused.length;
   for (let i = 0; i < list.length; i++) {
     const kind = kinds[i]!;
     list[i] =
       kind === 0
-        ? Craving.fromJson(prepare(list[i]))
+        ? readOther(list[i], prepare, limits, refused)
         : new Craving(
             DateTime.fromMicros(micros[i]!),
             intensities[i]!,
@@ -398,6 +466,61 @@ function makeCravings(
             (kind & VAPE) !== 0 ? 'vape' : 'cigarettes',
           );
   }
+  return refused.length > before;
+}
+
+/** An element not in the written form as a craving; null, kept in `refused`, when it is none. */
+function readOther(
+  element: unknown,
+  prepare: (element: unknown) => JsonObject,
+  limits: TimeLimits,
+  refused: unknown[],
+): Craving | null {
+  try {
+    return Craving.fromJson(prepare(element), limits);
+  } catch {
+    refused.push(element);
+    return null;
+  }
+}
+
+/** The element's record; null, with the element kept in `refused`, when it is none. */
+function readOrRefuse<T>(element: unknown, read: (element: unknown) => T, refused: unknown[]) {
+  try {
+    return read(element);
+  } catch {
+    refused.push(element);
+    return null;
+  }
+}
+
+/** Closes the holes `readOrRefuse` left, in place. */
+function dropRefused(list: unknown[]): void {
+  let kept = 0;
+  for (const element of list) if (element !== null) list[kept++] = element;
+  list.length = kept;
+}
+
+/**
+ * Reads each element of a parsed list into its place. One that is no record skips only itself: it
+ * goes, as parsed, to `refused`, and the rest of the list stays. A list whose every element reads
+ * takes one plain pass; only from the first refusal on is each element read on its own.
+ */
+export function readEach<T>(
+  list: unknown[],
+  read: (element: unknown) => T,
+  refused: unknown[],
+): T[] {
+  let i = 0;
+  try {
+    for (; i < list.length; i++) list[i] = read(list[i]);
+    return list as T[];
+  } catch {
+    // The element at i is still in its place: the rest are read one at a time.
+  }
+  for (; i < list.length; i++) list[i] = readOrRefuse(list[i], read, refused);
+  dropRefused(list);
+  return list as T[];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -412,9 +535,9 @@ export class Purchase {
     readonly product: Product,
   ) {}
 
-  static fromJson(json: JsonObject): Purchase {
+  static fromJson(json: JsonObject, limits: TimeLimits = limitsNow()): Purchase {
     return new Purchase(
-      readTime(json, 'time'),
+      readTime(json, 'time', limits.earliest, limits.latest),
       readReal(json, 'cost', recordBounds.cost),
       readProduct(json, 'product'),
     );
@@ -435,9 +558,9 @@ export class JournalEntry {
     readonly note: string,
   ) {}
 
-  static fromJson(json: JsonObject): JournalEntry {
+  static fromJson(json: JsonObject, limits: TimeLimits = limitsNow()): JournalEntry {
     return new JournalEntry(
-      readTime(json, 'time'),
+      readTime(json, 'time', limits.earliest, limits.latest),
       readInt(json, 'mood', recordBounds.scale, 3),
       readText(json, 'note', ''),
     );

@@ -1,7 +1,15 @@
 import type { BackupContents } from './backup';
 import { DateTime } from './dateTime';
 import { encodeJson, isJsonObject, type JsonObject } from './json';
-import { Craving, JournalEntry, Profile, Purchase } from './models';
+import {
+  Craving,
+  JournalEntry,
+  Profile,
+  Purchase,
+  readEach,
+  timeLimits,
+  type TimeLimits,
+} from './models';
 import type { Preferences, StoredValue } from './preferences';
 import {
   beforeRestoreKey,
@@ -14,12 +22,21 @@ import {
   type UndoCopy,
   undoText,
 } from './restore';
-import { readSettings, type SettingValues } from './settings';
+import {
+  readSettings,
+  type Setting,
+  type SettingName,
+  settingTable,
+  settingTaken,
+  type SettingValues,
+  storedSetting,
+} from './settings';
 
 export type Listener = () => void;
 
 export type ListKey = 'cravings' | 'purchases' | 'journal';
-type BackedUpKey = ListKey | 'profile';
+type RecordKey = ListKey | 'profile';
+type BackedUpKey = RecordKey | SettingName;
 type StoredRecord = Craving | Purchase | JournalEntry;
 
 /**
@@ -29,10 +46,21 @@ type StoredRecord = Craving | Purchase | JournalEntry;
 export const backupKey = (key: BackedUpKey, n = 1) =>
   n === 1 ? `${key}.unreadable` : `${key}.unreadable.${n}`;
 
-const backedUpKeys: readonly BackedUpKey[] = ['profile', 'cravings', 'purchases', 'journal'];
+/** The keys whose backups the export carries; a setting's stay on the device. */
+const recordKeys: readonly RecordKey[] = ['profile', 'cravings', 'purchases', 'journal'];
 
-function isBackedUp(key: string): key is BackedUpKey {
-  return (backedUpKeys as readonly string[]).includes(key);
+const isRecordKey = (key: string) => (recordKeys as readonly string[]).includes(key);
+
+const settingNames = Object.keys(settingTable) as SettingName[];
+
+/**
+ * A setting's value as text: with its own kind where it has it (a phone's store reads a key back
+ * only as what it was written), else as whatever kind it is stored as.
+ */
+function settingText(prefs: Preferences, name: SettingName): string | undefined {
+  const own = storedSetting(prefs, name);
+  if (own === undefined) return storedText(prefs, name);
+  return prefs.anyText?.(name) ?? String(own);
 }
 
 /** The key every window sees change when one of them replaced everything (a restore, an undo). */
@@ -102,7 +130,15 @@ export class Persistence {
   /** The undo copies as last read; read only when asked for, as they may be long. */
   private _undoCopies: { text: string | undefined; copies: UndoCopy[] | null } | null = null;
 
-  constructor(private readonly _open: () => Promise<Preferences>) {}
+  constructor(
+    private readonly _open: () => Promise<Preferences>,
+    /** The store's clock: no record may be dated much past it. */
+    private readonly _now: () => Date = () => new Date(),
+  ) {}
+
+  private _limits(): TimeLimits {
+    return timeLimits(DateTime.fromDate(this._now()));
+  }
 
   private _prefs(): Promise<Preferences> {
     this._preferences ??= this._open();
@@ -140,7 +176,7 @@ export class Persistence {
     this._unkept.clear();
     this._opened = prefs;
 
-    for (const key of backedUpKeys) {
+    for (const key of recordKeys) {
       for (let n = 1; ; n++) {
         const backup = prefs.getString(backupKey(key, n));
         if (backup === undefined) break;
@@ -148,14 +184,15 @@ export class Persistence {
       }
     }
 
-    const profile = this._readProfile(prefs, true) ?? null;
+    const limits = this._limits();
+    const profile = this._readProfile(prefs, limits, true) ?? null;
     const migration = { product: profile?.primaryProduct ?? 'cigarettes', done: false };
     const [cravings, purchases, journal] = DateTime.batch(
       () =>
         [
-          this._readList(prefs, 'cravings', migration, true),
-          this._readList(prefs, 'purchases', migration, true),
-          this._readList(prefs, 'journal', migration, true),
+          this._readList(prefs, 'cravings', migration, limits, true),
+          this._readList(prefs, 'purchases', migration, limits, true),
+          this._readList(prefs, 'journal', migration, limits, true),
         ] as const,
     );
 
@@ -166,6 +203,7 @@ export class Persistence {
       journal: (journal ?? []) as JournalEntry[],
       settings: readSettings(prefs),
     };
+    this._keepUntakenSettings(prefs);
     if (migration.done) {
       // Waited for, so the start shows nothing the store has not kept; a refusal is reported as
       // any other and the records stay in memory.
@@ -194,14 +232,15 @@ export class Persistence {
     const prefs = await this._prefs();
     const part: Partial<StoredState> = {};
     const migration = { product: 'cigarettes' as const, done: false };
+    const limits = this._limits();
     if (keys.includes('profile')) {
-      const profile = this._readProfile(prefs, false);
+      const profile = this._readProfile(prefs, limits, false);
       if (profile !== undefined) part.profile = profile;
     }
     DateTime.batch(() => {
       for (const key of ['cravings', 'purchases', 'journal'] as const) {
         if (!keys.includes(key)) continue;
-        const list = this._readList(prefs, key, migration, false);
+        const list = this._readList(prefs, key, migration, limits, false);
         if (list !== null) (part as Record<ListKey, StoredRecord[]>)[key] = list;
       }
     });
@@ -209,14 +248,28 @@ export class Persistence {
     return part;
   }
 
+  /** Keeps aside, as unreadable texts are, every stored setting its reader did not take as it is. */
+  private _keepUntakenSettings(prefs: Preferences): void {
+    for (const name of settingNames) {
+      const text = settingText(prefs, name);
+      if (text === undefined) continue;
+      const value = (settingTable[name] as Setting<unknown>).read(prefs, name);
+      if (!settingTaken(name, value, text)) this._unreadable.set(name, text);
+    }
+  }
+
   /** The stored profile; null when there is none; undefined (or kept aside) when unreadable. */
-  private _readProfile(prefs: Preferences, keepUnreadable: boolean): Profile | null | undefined {
+  private _readProfile(
+    prefs: Preferences,
+    limits: TimeLimits,
+    keepUnreadable: boolean,
+  ): Profile | null | undefined {
     const text = storedText(prefs, 'profile');
     if (text === undefined) return null;
     try {
       const json: unknown = JSON.parse(text);
       if (!isJsonObject(json)) throw new Error('not an object');
-      return Profile.fromJson(json);
+      return Profile.fromJson(json, limits);
     } catch {
       if (!keepUnreadable) return undefined;
       this._unreadable.set('profile', text);
@@ -224,37 +277,58 @@ export class Persistence {
     }
   }
 
+  /**
+   * The stored list; null when its text is no list at all (kept aside as unreadable). An element
+   * that is no record is left out alone, and the refused ones are kept aside together, as the list
+   * of them, to be backed up before the key is overwritten. While rereading, a list with any
+   * refused record is left as held: this window holds no backup for it.
+   */
   private _readList<K extends ListKey>(
     prefs: Preferences,
     key: K,
     migration: { product: string; done: boolean },
+    limits: TimeLimits,
     keepUnreadable: boolean,
   ): StoredRecord[] | null {
     const text = storedText(prefs, key);
     if (text === undefined) return [];
     const migrate = key !== 'journal';
-    /** Checks an element, and gives it the migration's product when it has none. */
+    /**
+     * Checks an element, and gives it the migration's product when it has none; on a copy, so that
+     * a refused element is kept as it was stored.
+     */
     const prepare = (element: unknown): JsonObject => {
       if (!isJsonObject(element)) throw new Error('not an object');
       if (migrate && (element.product === undefined || element.product === null)) {
-        element.product = migration.product;
         migration.done = true;
+        return { ...element, product: migration.product };
       }
       return element;
     };
+    let json: unknown;
     try {
-      const json: unknown = JSON.parse(text);
-      if (!Array.isArray(json)) throw new Error('not a list');
-      if (key === 'cravings') return Craving.listFromJson(json, prepare);
-      const read = key === 'purchases' ? Purchase.fromJson : JournalEntry.fromJson;
-      // Each record takes its parsed object's place, which then dies young: the collector copies
-      // only the records, and no second list is grown.
-      for (let i = 0; i < json.length; i++) json[i] = read(prepare(json[i]));
-      return json as StoredRecord[];
+      json = JSON.parse(text);
     } catch {
+      json = undefined;
+    }
+    if (!Array.isArray(json)) {
       if (keepUnreadable) this._unreadable.set(key, text);
       return null;
     }
+    const refused: unknown[] = [];
+    let records: StoredRecord[];
+    if (key === 'cravings') {
+      records = Craving.listFromJson(json, prepare, limits, refused);
+    } else {
+      const read = key === 'purchases' ? Purchase.fromJson : JournalEntry.fromJson;
+      // Each record takes its parsed object's place, which then dies young: the collector copies
+      // only the records, and no second list is grown.
+      records = readEach(json, (element) => read(prepare(element), limits), refused);
+    }
+    if (refused.length === 0) return records;
+    if (!keepUnreadable) return null;
+    this._unreadable.set(key, JSON.stringify(refused));
+    return records;
   }
 
   /** Resolves true once the list is kept, false when the write was refused. */
@@ -347,6 +421,9 @@ export class Persistence {
     prefs: Preferences,
     attempt: () => Promise<RestoreOutcome | 'stale'>,
   ): Promise<RestoreOutcome> {
+    // A replacement writes the settings too: those kept aside are backed up first, as for any
+    // write. Records kept aside go into the undo copy with the rest of the keys.
+    for (const name of settingNames) await this._backUpBeforeOverwrite(prefs, name);
     for (let tries = 0; tries < 3; tries++) {
       await this._settled();
       const outcome = await attempt();
@@ -360,11 +437,14 @@ export class Persistence {
     await Promise.all([...this._keyQueues.values()]);
   }
 
-  /** Every text that could not be read, backed up or not yet, by the key it is or will be kept under. */
+  /**
+   * Every record text that could not be read, backed up or not yet, by the key it is or will be
+   * kept under. A backup file carries records and their backups only.
+   */
   unreadableTexts(): Record<string, string> {
     const texts: Record<string, string> = Object.fromEntries(this._backups);
-    for (const [key, text] of this._unkept) texts[key] = text;
-    for (const [key, text] of this._unreadable) texts[key] = text;
+    for (const [key, text] of this._unkept) if (isRecordKey(key)) texts[key] = text;
+    for (const [key, text] of this._unreadable) if (isRecordKey(key)) texts[key] = text;
     return texts;
   }
 
@@ -381,11 +461,11 @@ export class Persistence {
     value: () => StoredValue | null,
   ): Promise<boolean> {
     const waiting = this._keyQueues.get(key);
-    if (waiting === undefined && !(isBackedUp(key) && this._unreadable.has(key))) {
+    if (waiting === undefined && !this._unreadable.has(key as BackedUpKey)) {
       return this._put(prefs, key, value);
     }
     const run = (waiting ?? Promise.resolve(true)).then(async () => {
-      if (isBackedUp(key)) await this._backUpBeforeOverwrite(prefs, key);
+      await this._backUpBeforeOverwrite(prefs, key as BackedUpKey);
       return this._put(prefs, key, value);
     });
     this._keyQueues.set(key, run);
@@ -431,8 +511,9 @@ export class Persistence {
 
   /**
    * Keeps a text that could not be read under a key of its own before its only copy is replaced.
-   * When even that cannot be written (a full store), the text stays in the export, the user is told
-   * once, and the key is written all the same: a backup must never stop every later record.
+   * When even that cannot be written (a full store), the text stays in the export (a setting's in
+   * the next undo copy only), the user is told once, and the key is written all the same: a backup
+   * must never stop every later record.
    */
   private async _backUpBeforeOverwrite(prefs: Preferences, key: BackedUpKey): Promise<void> {
     const text = this._unreadable.get(key);
@@ -446,7 +527,7 @@ export class Persistence {
     }
     try {
       await prefs.set(backupKey(key, n), text);
-      this._backups.set(backupKey(key, n), text);
+      if (isRecordKey(key)) this._backups.set(backupKey(key, n), text);
     } catch {
       this._unkept.set(key, text);
       if (this._unkept.size === 1) {

@@ -113,6 +113,17 @@ export function readSettings(prefs: Preferences): SettingValues {
   return values as SettingValues;
 }
 
+/**
+ * Whether the setting's stored value, given as text, is exactly what its reader took: a value of
+ * another kind, one out of range or not among the choices, is not, and the next write of the
+ * setting would replace it.
+ */
+export function settingTaken(name: SettingName, value: unknown, text: string): boolean {
+  if (value === undefined) return false;
+  const written = (settingTable[name] as Setting<unknown>).write(value);
+  return written !== null && String(written) === text;
+}
+
 /** A setting's stored value read with its own kind, as it is to be written back. */
 export function storedSetting(prefs: Preferences, name: SettingName): StoredValue | undefined {
   const kind = (settingTable[name] as Setting<unknown>).kind;

@@ -1,6 +1,8 @@
+import { readBackup } from './backup';
 import { DateTime } from './dateTime';
 import { Craving, JournalEntry, Profile, Purchase } from './models';
 import { MemoryPreferences } from './preferences';
+import type { SettingName } from './settings';
 import { AppStore, backupKey } from './store';
 
 const now = DateTime.local(2026, 3, 20, 12, 0);
@@ -102,27 +104,30 @@ describe('load', () => {
     },
   );
 
-  it('drops a whole list when one record is faulty, without writing during load', async () => {
+  it('leaves out only a faulty record, and a list that is no list, without writing during load', async () => {
     const { store, prefs } = await loadedStore({
       profile: profileText(['cigarettes']),
-      cravings: JSON.stringify([craving(2), { intensity: 2 }]),
+      cravings: JSON.stringify([craving(2), { intensity: 2 }, craving(3)]),
       journal: 'not json',
       seenDistractions: '{"a":1}',
     });
-    expect(store.cravings).toEqual([]);
+    expect(store.cravings.map((c) => c.time.toText())).toEqual([
+      '2026-03-03T10:00:00.000',
+      '2026-03-02T10:00:00.000',
+    ]);
     expect(store.journal).toEqual([]);
     expect(store.settings.seenDistractions.size).toBe(0);
     expect(prefs.writes).toEqual([]);
   });
 
   it.each(['null', '1', '"text"', '[]'])(
-    'keeps a list holding the element %s aside as unreadable',
+    'reads the rest of a list holding the element %s, keeping that one aside',
     async (element) => {
       const written = { trigger: 'Other', resisted: true, product: 'vape' };
       const cravings = `[${JSON.stringify(craving(2, written))},${element}]`;
       const { store } = await loadedStore({ cravings });
-      expect(store.cravings).toEqual([]);
-      expect(JSON.parse(store.exportJson()).unreadable).toEqual({ cravings });
+      expect(store.cravings).toHaveLength(1);
+      expect(JSON.parse(store.exportJson()).unreadable).toEqual({ cravings: `[${element}]` });
     },
   );
 
@@ -165,23 +170,24 @@ describe('unreadable texts', () => {
     });
   });
 
-  it.each(['+300000-01-01T00:00:00', '+275760-09-13T00:00:00'])(
-    'reads a list or profile holding %s as unreadable, and backs it up before replacing it',
+  it.each(['+300000-01-01T00:00:00', '+275760-09-13T00:00:00', '2090-01-01T00:00:00.000'])(
+    'skips a record dated %s, reads a profile with that quit date as unreadable, and backs both up',
     async (time) => {
-      const cravings = JSON.stringify([craving(2), craving(3, { time }), craving(4)]);
+      const absurd = craving(3, { time });
+      const cravings = JSON.stringify([craving(2), absurd, craving(4)]);
       const profile = JSON.stringify({
         ...JSON.parse(profileText(['cigarettes'])),
         quitDate: time,
       });
       const { store, prefs } = await loadedStore({ cravings, profile });
-      expect(store.cravings).toEqual([]);
+      expect(store.cravings).toHaveLength(2);
       expect(store.profile).toBeNull();
 
       await store.logUseNow('cigarettes');
       await store.saveProfile(Profile.fromJson(JSON.parse(profileText(['cigarettes']))));
-      expect(prefs.getString(backupKey('cravings'))).toBe(cravings);
+      expect(prefs.getString(backupKey('cravings'))).toBe(JSON.stringify([absurd]));
       expect(prefs.getString(backupKey('profile'))).toBe(profile);
-      expect(JSON.parse(prefs.getString('cravings')!)).toHaveLength(1);
+      expect(JSON.parse(prefs.getString('cravings')!)).toHaveLength(3);
     },
   );
 
@@ -189,7 +195,11 @@ describe('unreadable texts', () => {
     ['a number', 42, '42'],
     ['a boolean', true, 'true'],
     ['a record with intensity 9', JSON.stringify([craving(2, { intensity: 9 })]), ''],
-    ['a record costing 1e308', '[{"time":"2026-03-02T10:00:00.000","cost":1e308}]', ''],
+    [
+      'a record costing 1e308',
+      '[{"time":"2026-03-02T10:00:00.000","cost":1e308}]',
+      '[{"time":"2026-03-02T10:00:00.000","cost":1e+308}]',
+    ],
   ])('keeps a list holding %s as a backup text before replacing it', async (_, stored, text) => {
     const key = typeof stored === 'string' && stored.includes('cost') ? 'purchases' : 'cravings';
     const { store, prefs } = await loadedStore({ [key]: stored });
@@ -198,6 +208,38 @@ describe('unreadable texts', () => {
     else await store.addPurchase(new Purchase(now, 5, 'cigarettes'));
     expect(prefs.getString(backupKey(key))).toBe(text || stored);
     expect(JSON.parse(prefs.getString(key)!)).toHaveLength(1);
+  });
+
+  it('backs up refused records once, whether or not the write after it is kept', async () => {
+    const bad = { time: '2026-03-03T10:00:00.000', cost: -4 };
+    const purchases = JSON.stringify([{ time: '2026-03-02T10:00:00.000', cost: 5 }, bad]);
+    const { store, prefs } = await loadedStore({ purchases });
+    prefs.refuseKey = 'purchases';
+    expect(await store.addPurchase(new Purchase(now, 6, 'vape'))).toBe(false);
+    expect(prefs.getString(backupKey('purchases'))).toBe(JSON.stringify([bad]));
+
+    // The refused write left the list as it was: the next start finds the same record.
+    prefs.refuseKey = null;
+    const again = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+    await again.load();
+    expect(await again.addPurchase(new Purchase(now, 7, 'vape'))).toBe(true);
+    const third = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+    await third.load();
+    await third.addPurchase(new Purchase(now, 8, 'vape'));
+    expect([...prefs.values.keys()].filter((k) => k.startsWith('purchases.'))).toEqual([
+      backupKey('purchases'),
+    ]);
+    expect(third.purchases.map((p) => p.cost).sort()).toEqual([5, 7, 8]);
+  });
+
+  it('keeps a refused record as it was stored when its list is migrated at load', async () => {
+    const bad = { time: '2026-03-03T10:00:00.000', intensity: 12 };
+    const prefs = new RecordingPreferences({ cravings: JSON.stringify([craving(2), bad]) });
+    const store = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+    await store.load();
+    expect(prefs.writes).toEqual(['purchases', backupKey('cravings'), 'cravings']);
+    expect(prefs.getString(backupKey('cravings'))).toBe(JSON.stringify([bad]));
+    expect(store.cravings).toHaveLength(1);
   });
 
   it('writes new records even when the backup is refused, keeping the old text in the export', async () => {
@@ -218,6 +260,78 @@ describe('unreadable texts', () => {
     expect(store.exportJson()).toBe(
       `{"profile":null,"cravings":[],"purchases":[],"journal":[],"exportedAt":"${now.toText()}"}`,
     );
+  });
+});
+
+describe('settings the readers cannot take', () => {
+  /** Holds structures as the browser's store can, and reads any value back as text. */
+  class StructuredPreferences extends RecordingPreferences {
+    anyText(key: string): string | undefined {
+      const v: unknown = this.values.get(key);
+      return v === undefined || typeof v === 'string' ? v : JSON.stringify(v);
+    }
+  }
+
+  it.each<[string, SettingName, unknown, (s: AppStore) => Promise<unknown>, string | undefined]>([
+    ['a number where a flag belongs', 'lockEnabled', 1, (s) => s.setLockEnabled(true), '1'],
+    ['text where a flag belongs', 'notifyDaily', 'yes', (s) => s.setNotifyDaily(true), 'yes'],
+    ['a flag where text belongs', 'viewFilter', true, (s) => s.setViewFilter(null), 'true'],
+    [
+      'a structure where text belongs',
+      'viewFilter',
+      { p: 1 },
+      (s) => s.setViewFilter('vape'),
+      '{"p":1}',
+    ],
+    ['text that names no product', 'viewFilter', 'Vape', (s) => s.setViewFilter('vape'), 'Vape'],
+    ['an hour out of range', 'notifyHour', 75, (s) => s.setNotifyTime(7, 30), '75'],
+    ['a level that is no integer', 'donationLevel', 3.8, (s) => s.markDonationAsked(), '3.8'],
+    [
+      'a list that is no list',
+      'seenDistractions',
+      '{"a":1}',
+      (s) => s.markDistractionSeen(4),
+      '{"a":1}',
+    ],
+    ['a flag as written', 'lockEnabled', true, (s) => s.setLockEnabled(false), undefined],
+    ['a product as written', 'viewFilter', 'vape', (s) => s.setViewFilter(null), undefined],
+    [
+      'seen messages as written',
+      'seenDistractions',
+      '[3,1]',
+      (s) => s.markDistractionSeen(4),
+      undefined,
+    ],
+  ])('%s is backed up before it is overwritten', async (_what, name, stored, write, backup) => {
+    const prefs = new StructuredPreferences();
+    prefs.values.set(name, stored as string);
+    const store = new AppStore({ openPreferences: async () => prefs, now: () => now.toDate() });
+    await store.load();
+    expect(prefs.writes).toEqual([]);
+    await write(store);
+    expect(prefs.getString(backupKey(name))).toBe(backup);
+    expect(prefs.writes.filter((k) => k.includes('.unreadable'))).toEqual(
+      backup === undefined ? [] : [backupKey(name)],
+    );
+    // Kept on the device only: a backup file carries records.
+    expect(JSON.parse(store.exportJson()).unreadable).toBeUndefined();
+  });
+
+  it('backs up a setting before a restore replaces it, once, however often it is written', async () => {
+    const { store, prefs } = await loadedStore({ lockEnabled: 1, notifyHour: 'nine' });
+    const file = readBackup(
+      '{"profile":null,"cravings":[],"purchases":[],"journal":[],"settings":{"lockEnabled":false}}',
+    );
+    if (!file.ok) throw new Error(file.problem);
+    expect(await store.restoreBackup(file.contents)).toBe('replaced');
+    expect(prefs.getString(backupKey('lockEnabled'))).toBe('1');
+    expect(prefs.getString(backupKey('notifyHour'))).toBe('nine');
+    await store.setLockEnabled(true);
+    await store.setNotifyTime(8, 0);
+    expect([...prefs.values.keys()].filter((k) => k.includes('.unreadable'))).toEqual([
+      backupKey('lockEnabled'),
+      backupKey('notifyHour'),
+    ]);
   });
 });
 

@@ -4,7 +4,7 @@
  * view, so the page caches them per store change and the bench measures them alone.
  */
 import { type DateTime, US_PER_DAY, US_PER_MINUTE } from './dateTime';
-import { moneyText, NO_AMOUNT, roundHalfAwayFromZero } from './format';
+import { moneyText, NO_AMOUNT, numberText } from './format';
 import { productDailyCost, type Product, type Profile } from './models';
 
 interface Timed {
@@ -353,8 +353,7 @@ function moodComparison(input: TrendInput, grid: DayGrid, used: Uint8Array): Moo
 // ---------------------------------------------------------------------------------------------
 // Texts
 
-const moodFigure = (m: number | null) =>
-  m === null ? NO_AMOUNT : roundHalfAwayFromZero(m, 1).toFixed(1);
+const moodFigure = (m: number | null) => (m === null ? NO_AMOUNT : numberText(m, 1));
 
 /** "On days you gave in: 2.4 · other days: 3.6". */
 export function moodText(mood: MoodComparison): string {

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { achievements, earnedCount } from '../../domain/achievements';
 import { US_PER_MINUTE } from '../../domain/dateTime';
-import { formatDuration, moneyText } from '../../domain/format';
+import { formatDuration, moneyText, numberText } from '../../domain/format';
 import { nearestNextMilestone } from '../../domain/healthData';
 import { Purchase, type Product } from '../../domain/models';
 import { motivationForToday } from '../../domain/motivationData';
@@ -116,7 +116,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           <StatCard
             icon="calendar-today"
             label="Logged today"
-            value={String(figures.usesToday)}
+            value={numberText(figures.usesToday)}
             color={fixedColors.amber800}
           />
           <StatCard
@@ -130,7 +130,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           <StatCard
             icon="smoking-off"
             label={unitsAvoidedLabel(sole)}
-            value={String(figures.unitsAvoided)}
+            value={numberText(figures.unitsAvoided)}
             color={fixedColors.teal600}
           />
           <StatCard

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../domain/format';
+import { numberText } from '../../domain/format';
 import type { Product, Profile } from '../../domain/models';
 
 const minPrice = 1;
@@ -40,10 +40,10 @@ export function stepPrice(price: number, delta: 1 | -1): number {
 
 /** The price as shown: the currency and a whole number ("$13"). */
 export function priceText(price: number, currency: string): string {
-  return `${currency}${roundHalfAwayFromZero(price)}`;
+  return `${currency}${numberText(price)}`;
 }
 
 /** The amount field's first text: the goal as a whole number, or empty without a goal. */
 export function initialAmountText(goalAmount: number): string {
-  return goalAmount > 0 ? String(roundHalfAwayFromZero(goalAmount)) : '';
+  return goalAmount > 0 ? numberText(goalAmount) : '';
 }

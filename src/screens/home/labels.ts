@@ -1,4 +1,4 @@
-import { moneyText, roundHalfAwayFromZero } from '../../domain/format';
+import { moneyText, numberText, roundHalfAwayFromZero } from '../../domain/format';
 import { ProductLabel, ProductTheme, type Product } from '../../domain/models';
 
 /** The small label over the time-free figure. */
@@ -22,12 +22,12 @@ export function wholePercent(share: number): number {
 }
 
 export function resistedText(resistRate: number | null): string {
-  return resistRate === null ? '—' : `${wholePercent(resistRate)}%`;
+  return resistRate === null ? '—' : `${numberText(wholePercent(resistRate))}%`;
 }
 
 export function journalTileText(doneToday: boolean, entries: number): string {
   if (doneToday) return 'Done today';
-  return entries > 0 ? `${entries} entries` : 'Start one';
+  return entries > 0 ? `${numberText(entries)} entries` : 'Start one';
 }
 
 export function nextMilestoneLabel(tracksBoth: boolean, product: Product): string {
@@ -38,7 +38,7 @@ export function nextMilestoneLabel(tracksBoth: boolean, product: Product): strin
 
 /** "Saving toward" percentage; a missing progress counts as none. */
 export function goalPercentText(progress: number | null): string {
-  return `${wholePercent(progress ?? 0)}%`;
+  return `${numberText(wholePercent(progress ?? 0))}%`;
 }
 
 /** For a currency text of $: "$12.34 of $150 saved". */

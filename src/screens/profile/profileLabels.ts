@@ -1,10 +1,10 @@
-import { roundHalfAwayFromZero, moneyText } from '../../domain/format';
+import { moneyText, numberText } from '../../domain/format';
 import { deviceLifeChoices, type Profile } from '../../domain/models';
 
 /** A device life in words, from the table when it holds the value, else in whole days. */
 export function deviceLifeLabel(days: number): string {
   const row = deviceLifeChoices.find((choice) => choice.days === days);
-  return row ? row.label.toLowerCase() : `${roundHalfAwayFromZero(days)} days`;
+  return row ? row.label.toLowerCase() : `${numberText(days)} days`;
 }
 
 /** The details card's figures line for the profile's first product. */
@@ -16,12 +16,11 @@ export function habitLine(profile: Profile): { title: string; line: string } {
       line: `${moneyText(currency, profile.deviceCost)} each  ·  lasted ${deviceLifeLabel(profile.deviceDays)}`,
     };
   }
-  const count = (n: number) => String(roundHalfAwayFromZero(n));
   return {
     title: 'Was smoking',
     line:
-      `${count(profile.cigsPerDay)} a day  ·  ${moneyText(currency, profile.packCost)} ` +
-      `per pack of ${count(profile.cigsPerPack)}`,
+      `${numberText(profile.cigsPerDay)} a day  ·  ${moneyText(currency, profile.packCost)} ` +
+      `per pack of ${numberText(profile.cigsPerPack)}`,
   };
 }
 
