@@ -284,8 +284,7 @@ describe('event records', () => {
   });
 
   describe('dates no page could have written', () => {
-    const now = DateTime.parse('2026-03-20T12:00:00.000')!;
-    const limits = timeLimits(now);
+    const limits = timeLimits;
     const readers: [string, (time: string) => unknown][] = [
       ['a craving', (time) => Craving.fromJson({ ...written, intensity: 2, time }, limits)],
       ['an old-form craving', (time) => Craving.fromJson({ time, intensity: 2 }, limits)],
@@ -309,9 +308,9 @@ describe('event records', () => {
     const dates: [string, boolean][] = [
       ['1899-12-30T12:00:00.000', false],
       ['1900-01-01T00:00:00.000', true],
-      // Later than the clock by less than a trip across every zone: written here or there.
-      ['2026-03-21T12:00:00.000', true],
-      ['2026-03-23T12:00:00.000', false],
+      // Any date a clock could give is kept, one set wrong included: it is the user's record.
+      ['2099-12-31T12:00:00.000', true],
+      ['2200-01-03T00:00:00.000', false],
       ['+100000-01-01T00:00:00.000', false],
     ];
     const cases = readers.flatMap(([what, read]) =>
@@ -326,8 +325,8 @@ describe('event records', () => {
       ['1899-12-30T12:00:00.000', false],
       ['1900-01-01T00:00:00.000', true],
       // Ahead of the clock it only holds the figures at zero: a clock set back keeps the profile.
-      ['2027-03-20T12:00:00.000', true],
-      ['2036-03-20T12:00:00.000', false],
+      ['2036-03-20T12:00:00.000', true],
+      ['2200-01-03T00:00:00.000', false],
       ['+100000-01-01T00:00:00.000', false],
     ])('a profile whose quit date is %s reads: %s', (quitDate, accepted) => {
       const read = () => Profile.fromJson({ quitDate }, limits);
@@ -371,7 +370,7 @@ describe('event records', () => {
     ];
     const one = elements.map((e) => Craving.fromJson({ ...e }));
     const prepare = (e: unknown) => e as JsonObject;
-    const limits = timeLimits(DateTime.parse('2026-12-31T00:00:00.000')!);
+    const limits = timeLimits;
     const list: unknown[] = elements.map((e) => ({ ...e }));
     const refused: unknown[] = [];
     expect(DateTime.batch(() => Craving.listFromJson(list, prepare, limits, refused))).toEqual(one);
@@ -408,7 +407,7 @@ describe('event records', () => {
       if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new Error('no object');
       return e as JsonObject;
     };
-    const limits = timeLimits(DateTime.parse('2026-12-31T00:00:00.000')!);
+    const limits = timeLimits;
     expect(Craving.listFromJson(list, prepare, limits, refused)).toEqual(
       good.map((e) => Craving.fromJson(e)),
     );

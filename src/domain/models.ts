@@ -1,4 +1,4 @@
-import { DateTime, US_PER_DAY, US_PER_MS } from './dateTime';
+import { DateTime, US_PER_MS } from './dateTime';
 import { JsonFormatError, type JsonObject } from './json';
 
 // ---------------------------------------------------------------------------------------------
@@ -47,32 +47,22 @@ export interface TimeLimits {
   readonly latestQuit: number;
 }
 
-/** 1900 by any zone's clock: a day's slack before its first midnight in UTC. */
-const EARLIEST_US = (Date.UTC(1900, 0, 1) - 86_400_000) * US_PER_MS;
+/** A day's slack around a year's first midnight in UTC: that year by any zone's clock. */
+const yearStartUs = (year: number, slackDays: number) =>
+  (Date.UTC(year, 0, 1) + slackDays * 86_400_000) * US_PER_MS;
 
 /**
- * A record dated past the clock is damage; two days' margin keeps what was written before a move
- * across every time zone (up to 26 hours apart), read back as local time there.
+ * The dates stored data may carry: from 1900 to before 2200. Fixed rather than measured from the
+ * clock: a device clock set back (a flat battery) would otherwise refuse, and then drop from view,
+ * every record written before; only dates no clock could have given are refused.
  */
-const RECORD_MARGIN_US = 2 * US_PER_DAY;
+export const timeLimits: TimeLimits = {
+  earliest: yearStartUs(1900, -1),
+  latest: yearStartUs(2200, 1),
+  latestQuit: yearStartUs(2200, 1),
+};
 
-/**
- * The pickers offer no day past today either, but a refused quit date costs the whole profile,
- * and one ahead only holds every figure at zero: refused only as far ahead as the pickers reach
- * back, so a clock set back never sends the user to the start.
- */
-const QUIT_MARGIN_US = 3650 * US_PER_DAY;
-
-/** The dates stored data read at `now` may carry: from 1900 to just past `now`. */
-export function timeLimits(now: DateTime): TimeLimits {
-  return {
-    earliest: EARLIEST_US,
-    latest: now.micros + RECORD_MARGIN_US,
-    latestQuit: now.micros + QUIT_MARGIN_US,
-  };
-}
-
-const limitsNow = () => timeLimits(DateTime.fromMillis(Date.now()));
+const limitsNow = () => timeLimits;
 
 function readTime(json: JsonObject, key: string, earliest: number, latest: number): DateTime {
   const v = json[key];

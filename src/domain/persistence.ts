@@ -130,14 +130,10 @@ export class Persistence {
   /** The undo copies as last read; read only when asked for, as they may be long. */
   private _undoCopies: { text: string | undefined; copies: UndoCopy[] | null } | null = null;
 
-  constructor(
-    private readonly _open: () => Promise<Preferences>,
-    /** The store's clock: no record may be dated much past it. */
-    private readonly _now: () => Date = () => new Date(),
-  ) {}
+  constructor(private readonly _open: () => Promise<Preferences>) {}
 
   private _limits(): TimeLimits {
-    return timeLimits(DateTime.fromDate(this._now()));
+    return timeLimits;
   }
 
   private _prefs(): Promise<Preferences> {

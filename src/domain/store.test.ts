@@ -170,7 +170,7 @@ describe('unreadable texts', () => {
     });
   });
 
-  it.each(['+300000-01-01T00:00:00', '+275760-09-13T00:00:00', '2090-01-01T00:00:00.000'])(
+  it.each(['+300000-01-01T00:00:00', '+275760-09-13T00:00:00', '2200-01-03T00:00:00.000'])(
     'skips a record dated %s, reads a profile with that quit date as unreadable, and backs both up',
     async (time) => {
       const absurd = craving(3, { time });

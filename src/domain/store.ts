@@ -108,8 +108,8 @@ export class AppStore {
   private _figures: { version: number; minute: number; value: Figures } | null = null;
 
   constructor(options: AppStoreOptions) {
+    this._persistence = new Persistence(options.openPreferences);
     this._now = options.now ?? (() => new Date());
-    this._persistence = new Persistence(options.openPreferences, this._now);
     this.random = options.random ?? Math.random;
   }
 
