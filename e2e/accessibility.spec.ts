@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { expectAccessible } from './accessibility';
 import { profileFields, readStored, seedStore, shoot } from './helpers';
+import { expect, test, type Page } from './test';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 /** The app's stored form of a date-time, read in the browser's zone (UTC in these tests). */

@@ -1,6 +1,6 @@
 import { appendFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
+import type { Page } from './test';
 
 /** Lists clipped text, small controls and low-contrast text on the page, for looking at. */
 export async function audit(page: Page, name: string) {

@@ -1,9 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 
-import { expect, test, type Browser, type Page } from '@playwright/test';
-
 import { expectAccessible } from './accessibility';
 import { expectOverlayClosesFirst, localText, readStored, seedStore, shoot } from './helpers';
+import { expect, test, type Browser, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { expectAccessible } from './accessibility';
 import { readStored, shoot } from './helpers';
+import { expect, test } from './test';
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`first start (${scheme})`, () => {

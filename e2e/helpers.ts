@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from './test';
 
 /** The earlier browser build's local-storage prefix; the app moves such keys into its database. */
 export const storageKey = (key: string) => `brevanta\\${key}`;

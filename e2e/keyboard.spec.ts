@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { focusedName, readStored, tabTo as tabToName } from './helpers';
+import { expect, test, type Page } from './test';
 
 /** The focused element draws a ring of at least 2 px and lies wholly on screen. */
 async function expectFocusVisible(page: Page) {

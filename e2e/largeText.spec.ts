@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { localText, profileFields, seedStore } from './helpers';
 import { doubleText, expectReadable } from './largeText';
+import { expect, test } from './test';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 

@@ -1,6 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-
 import { shoot } from './helpers';
+import { expect, type Page } from './test';
 
 /**
  * Text at twice its size, as a phone's largest text setting gives it: every font size and line

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { readStored, seedStore, shoot } from './helpers';
+import { expect, test } from './test';
 
 const profile =
   '{"products":["vape"],"quitDate":"2026-03-01T08:00:00.000","currency":"$","cigsPerDay":0,' +

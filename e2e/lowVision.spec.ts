@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, expectKeyboardReach, expectStandardSizes } from './accessibility';
 import { localText, profileFields, seedStore } from './helpers';
 import { doubleText, expectReadable } from './largeText';
+import { expect, test, type Page } from './test';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
-
 import { localText, profileFields, seedStore, shoot } from './helpers';
+import { expect, test, type Page } from './test';
 
 test.use({
   timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { seedStore } from './helpers';
+import { expect, test } from './test';
 
 declare global {
   interface Window {

@@ -1,11 +1,10 @@
 import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
-
 import { writeServiceWorker } from '../web/serviceWorker';
 
 import { localText, profileFields, seedStore } from './helpers';
+import { expect, test, type Page } from './test';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 

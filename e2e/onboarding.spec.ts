@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { expectAccessible } from './accessibility';
 import { readStored, shoot } from './helpers';
+import { expect, test, type Page } from './test';
 
 /** The local calendar day `daysBack` before today in the browser, as the app writes it. */
 async function browserDay(page: Page, daysBack: number) {

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { profileFields, seedStore, shoot } from './helpers';
+import { expect, test } from './test';
 
 test('a start whose database another tab holds at an older version says so, with Reload', async ({
   context,

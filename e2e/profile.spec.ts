@@ -1,5 +1,3 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { expectAccessible, expectTapTargets, expectWhole } from './accessibility';
 import {
   expectOverlayClosesFirst,
@@ -9,6 +7,7 @@ import {
   seedStore,
   shoot,
 } from './helpers';
+import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { audit } from './audit';
 import { localText, seedStore, shoot } from './helpers';
+import { expect, test, type Page } from './test';
 
 // Screenshots of every page, sheet and dialog, for looking at; the normal run skips them.
 test.skip(!process.env.SCREENSHOTS, 'only when saving screenshots');

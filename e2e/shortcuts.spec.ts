@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { addAuthenticator, profileFields, seedStore } from './helpers';
+import { expect, test, type Page } from './test';
 
 const profile = JSON.stringify(profileFields('2026-01-01T08:00:00.000'));
 const onboarded = { disclaimerAccepted: true, setupPrompted: true, donationOff: true, profile };

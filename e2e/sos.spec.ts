@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { distractionMessages } from '../src/domain/distractions';
 
 import { expectAccessible } from './accessibility';
 import { profileFields, readStored, seedStore, shoot } from './helpers';
+import { expect, test, type Page } from './test';
 
 const profile = JSON.stringify(
   profileFields('2026-01-01T08:00:00.000', { reasons: ['My health', 'My family'] }),

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { localText, readStored, seedDatabase, seedStore } from './helpers';
+import { expect, test, type Page } from './test';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 

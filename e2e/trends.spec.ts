@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { expectAccessible } from './accessibility';
 import { localText, profileFields, seedStore, shoot } from './helpers';
+import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { localText, profileFields, readStored, seedStore } from './helpers';
+import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });

@@ -1,6 +1,5 @@
-import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
-
 import { addAuthenticator, localText, seedStore, shoot } from './helpers';
+import { test as base, expect, type CDPSession, type Page } from './test';
 
 // WebAuthn needs a domain: at 127.0.0.1 the lock cannot hold a credential.
 const origin = `http://localhost:${process.env.E2E_PORT ?? 8765}`;
