@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../domain/store';
 import { CodeFailureNotice } from '../ui/codeFailure';
 import { StoreProvider } from '../ui/StoreProvider';
-import { AppThemeProvider, darkTheme, lightTheme } from '../ui/theme';
+import { AppThemeProvider, useSchemeTheme } from '../ui/theme';
 import { WriteFailureNotice } from '../ui/WriteFailureNotice';
 
 /**
@@ -23,7 +22,7 @@ export function AppFrame({
   safeArea: Metrics | null;
   children: ReactNode;
 }) {
-  const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
+  const theme = useSchemeTheme();
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <AppThemeProvider value={theme}>

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import type { AppStore } from '../domain/store';
 import { FailureNotice } from '../navigation/lazyPage';
@@ -15,7 +15,7 @@ import { codeFailureOf, type CodeFailure } from '../ui/codeFailure';
 import { loadOnce } from '../ui/loadOnce';
 import { startingSafeArea } from '../ui/safeArea';
 import { SchemeStatusBar } from '../ui/SchemeStatusBar';
-import { darkTheme, lightTheme } from '../ui/theme';
+import { useSchemeTheme } from '../ui/theme';
 import { markPageShown, onPageShown, whenIdle } from '../ui/whenIdle';
 
 import { AppFrame } from './AppFrame';
@@ -71,7 +71,7 @@ export function Startup({ early }: { early: boolean }) {
   const [slow, setSlow] = useState(false);
   /** Set once the opening has taken `openingWaitMs`: whether it is blocked by another tab. */
   const [waiting, setWaiting] = useState<{ blocked: boolean } | null>(null);
-  const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
+  const theme = useSchemeTheme();
   const [safeArea] = useState(startingSafeArea);
 
   const showApp = (store: AppStore, isLive: () => boolean = () => true) =>

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { useColorScheme } from 'react-native';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { colorSchemes } from './colorSchemes';
@@ -56,6 +57,10 @@ export function buildTheme(dark: boolean): AppTheme {
 
 export const lightTheme = buildTheme(false);
 export const darkTheme = buildTheme(true);
+
+/** The theme of the device's colour scheme, which the frame hands to every page. */
+export const useSchemeTheme = (): AppTheme =>
+  useColorScheme() === 'dark' ? darkTheme : lightTheme;
 
 const ThemeContext = createContext<AppTheme>(lightTheme);
 
