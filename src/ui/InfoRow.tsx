@@ -47,7 +47,7 @@ export function InfoRow({
       accessibilityRole={onPress ? 'button' : undefined}
       style={[styles.row, flush && styles.flush]}
       containerStyle={styles.wrap}
-      contentStyle={[flush && !icon && styles.flush, wholeWords]}
+      contentStyle={[styles.text, flush && !icon && styles.flush, wholeWords]}
       descriptionStyle={[breakLong, lineStyle]}
       titleNumberOfLines={0}
       descriptionNumberOfLines={lineLines}
@@ -89,4 +89,7 @@ const styles = StyleSheet.create({
   icon: { justifyContent: 'center' },
   // On a narrow or zoomed screen the trailing icon goes under the text rather than squeeze it.
   wrap: { flexWrap: 'wrap' },
+  // Measured from nothing rather than from its text's one-line width, so the row wraps only when
+  // the text's longest word and the icons no longer fit side by side, not whenever a line wraps.
+  text: { flexBasis: 0 },
 });
