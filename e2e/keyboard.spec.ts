@@ -1,4 +1,11 @@
-import { focusedName, readStored, tabTo as tabToName } from './helpers';
+import {
+  focusedName,
+  localText,
+  profileFields,
+  readStored,
+  seedStore,
+  tabTo as tabToName,
+} from './helpers';
 import { expect, test, type Page } from './test';
 
 /** The focused element draws a ring of at least 2 px and lies wholly on screen. */
@@ -156,4 +163,39 @@ test('from a fresh start to a logged craving with the keyboard alone', async ({ 
     expect.objectContaining({ intensity: 4, trigger: 'Stress', resisted: true }),
   ]);
   await expect(page.getByRole('button', { name: /^Stress · intensity 4/ })).toBeVisible();
+});
+
+test.describe('a page of swipeable tabs', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, {
+      disclaimerAccepted: true,
+      setupPrompted: true,
+      donationOff: true,
+      profile: JSON.stringify(profileFields(localText(new Date(Date.now() - 20 * 86_400_000)))),
+    });
+    await page.goto('/');
+    await expect(page.getByText('Logged today')).toBeVisible();
+  });
+
+  const pages: [string, (page: Page) => Promise<unknown>, string][] = [
+    ['stats', (page) => page.getByRole('button', { name: /^TRACKING SINCE/ }).click(), 'Usage'],
+    ['learn', (page) => page.getByRole('tab', { name: 'Learn' }).click(), 'Free Help'],
+  ];
+  for (const [name, open, first] of pages) {
+    test(`${name}: Tab keeps to the page shown, never the pages beside it`, async ({ page }) => {
+      await open(page);
+      const tab = page.getByRole('tab', { name: first, exact: true });
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      const box = await tab.boundingBox();
+      for (let i = 0; i < 40; i++) {
+        await page.keyboard.press('Tab');
+        const hidden = await page.evaluate(
+          () => !!document.activeElement?.closest('[aria-hidden="true"]'),
+        );
+        expect(hidden, `press ${i + 1} on "${await focusedName(page)}"`).toBe(false);
+      }
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      expect(await tab.boundingBox()).toEqual(box);
+    });
+  }
 });

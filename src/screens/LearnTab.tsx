@@ -5,6 +5,7 @@ import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { infoArticles } from '../domain/learnContent';
 import { legibleOn, minContrast } from '../ui/legibleColor';
+import { TabPage } from '../ui/TabPage';
 import { useAppTheme } from '../ui/theme';
 
 import { accentFor } from './learn/accent';
@@ -47,9 +48,17 @@ export function LearnTab() {
         onIndexChange={setIndex}
         initialLayout={{ width }}
         renderScene={({ route }) => {
-          if (route.key === 'help') return <HelpView />;
-          const article = infoArticles[routes.indexOf(route) - 1]!;
-          return <ArticleView article={article} accent={accent(article.tab)} />;
+          const at = routes.indexOf(route);
+          const article = infoArticles[at - 1];
+          return (
+            <TabPage shown={at === index}>
+              {article === undefined ? (
+                <HelpView />
+              ) : (
+                <ArticleView article={article} accent={accent(article.tab)} />
+              )}
+            </TabPage>
+          );
         }}
         renderTabBar={(props) => (
           <TabBar

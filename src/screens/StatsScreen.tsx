@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { SceneMap, TabView } from 'react-native-tab-view';
 
 import { PageFrame } from '../ui/PageFrame';
+import { TabPage } from '../ui/TabPage';
 import { TabRows } from '../ui/TabRows';
 
 import { MoneyTab } from './stats/MoneyTab';
@@ -17,7 +18,7 @@ const routes = [
   { key: 'trends', title: 'Trends' },
 ];
 
-const renderScene = SceneMap({
+const scenes = SceneMap({
   usage: UsageTab,
   triggers: TriggersTab,
   money: MoneyTab,
@@ -37,7 +38,9 @@ export function StatsScreen() {
     <PageFrame edges={['bottom', 'left', 'right']}>
       <TabView
         navigationState={{ index, routes }}
-        renderScene={renderScene}
+        renderScene={(props) => (
+          <TabPage shown={props.route.key === routes[index]!.key}>{scenes(props)}</TabPage>
+        )}
         onIndexChange={setIndex}
         lazy={lazy}
         initialLayout={{ width }}
