@@ -1,4 +1,5 @@
-import { config, helpResources } from './config';
+import { config } from './config';
+import { helpResources } from './screens/learn/helpResources';
 
 describe('helpResources', () => {
   it("are the build's services, offering only secure web addresses", () => {

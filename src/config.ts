@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 
 import { buildSettings, type BuildSettings } from './buildSettings';
-import { helpResourcesAt, type HelpResource } from './domain/learnContent';
 import { linkTarget } from './platform/linkTarget';
 
 /** Takes each setting from the app config's `extra` when it is a text, else the built-in value. */
@@ -21,8 +20,6 @@ function merge<T extends object>(defaults: T, extra: unknown): T {
 }
 
 export const config: BuildSettings = merge(buildSettings, Constants.expoConfig?.extra);
-
-export const helpResources: readonly HelpResource[] = helpResourcesAt(config.helpServices);
 
 /** What the support rows and prompt offer; each is null when the build has no real value for it. */
 export interface SupportLinks {

@@ -3,11 +3,11 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { makeProfile, makeStore } from '../../test/factories';
 import { renderWithStore } from '../../test/render';
-import { helpResources } from '../config';
 import { infoArticles } from '../domain/learnContent';
 import { contrastRatio } from '../ui/legibleColor';
 import { darkTheme, lightTheme } from '../ui/theme';
 
+import { helpResources } from './learn/helpResources';
 import { LearnTab } from './LearnTab';
 
 const openURL = jest.mocked(Linking.openURL);

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
 
-import { helpResources } from '../../config';
 import type { HelpResource } from '../../domain/learnContent';
 import { openLink } from '../../platform/links';
 import type { IconName } from '../../ui/icons';
@@ -9,6 +8,7 @@ import { nameOnPhones } from '../../ui/spokenName';
 import { radius, spacing, useAppTheme } from '../../ui/theme';
 
 import { helpAddress } from './helpAddress';
+import { helpResources } from './helpResources';
 
 const helpIcon = {
   web: 'web',
