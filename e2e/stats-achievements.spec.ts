@@ -167,3 +167,33 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('a purchase row too long for a 320-point line breaks before a "·", never after one', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openDashboard(page);
+  await page.getByRole('button', { name: /^SINCE YOUR LAST CIGARETTE/ }).click();
+  await openTab(page, 'Money');
+  const row = page.getByText(/^\d{4}-\d\d-\d\d {2}· {2}Cigarettes {2}· {2}\$10\.00$/);
+  await expect(row).toBeVisible();
+  const seen = await row.evaluate((el) => {
+    const chars: { node: Text; at: number; char: string }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null)
+      for (let at = 0; at < n.data.length; at++) chars.push({ node: n, at, char: n.data[at]! });
+    const top = (i: number) => {
+      const range = document.createRange();
+      range.setStart(chars[i]!.node, chars[i]!.at);
+      range.setEnd(chars[i]!.node, chars[i]!.at + 1);
+      return range.getBoundingClientRect().top;
+    };
+    const dotsLeftBehind = chars.filter((c, i) => {
+      if (c.char !== '·') return false;
+      const next = chars.findIndex((d, j) => j > i && d.char.trim() !== '');
+      return top(next) > top(i) + 1;
+    }).length;
+    return { wrapped: top(chars.length - 1) > top(0) + 1, dotsLeftBehind };
+  });
+  expect(seen).toEqual({ wrapped: true, dotsLeftBehind: 0 });
+});

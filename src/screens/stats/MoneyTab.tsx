@@ -1,5 +1,12 @@
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Fragment, memo, useCallback } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+} from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { moneyText } from '../../domain/format';
@@ -12,7 +19,7 @@ import { useNotice } from '../../ui/UndoNotice';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
 import { moneyFractions } from './charts';
-import { firstScreenRows, purchaseRowText } from './purchasesView';
+import { firstScreenRows, purchaseRowText, rowSeparator } from './purchasesView';
 
 export const purchaseDeletedMessage = 'Purchase deleted.';
 
@@ -82,6 +89,12 @@ function MoneyBars({ currency }: { currency: string }) {
   );
 }
 
+/**
+ * Each part, with the separator before it, on one line: a row too long for its line breaks only
+ * before a "·", never after one or inside a date (the browser; a phone breaks where it will).
+ */
+const keptTogether = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
+
 const PurchaseRow = memo(function PurchaseRow({
   purchase,
   currency,
@@ -92,10 +105,17 @@ const PurchaseRow = memo(function PurchaseRow({
   onDelete: (purchase: Purchase) => void;
 }) {
   const text = purchaseRowText(purchase, currency);
+  const [first, ...rest] = text.split(rowSeparator);
   return (
     <View style={styles.purchase}>
       <Text variant="bodyLarge" style={styles.label}>
-        {text}
+        <Text style={keptTogether}>{first}</Text>
+        {rest.map((part, i) => (
+          <Fragment key={i}>
+            {rowSeparator.slice(0, 2)}
+            <Text style={keptTogether}>{rowSeparator.slice(2) + part}</Text>
+          </Fragment>
+        ))}
       </Text>
       <IconButton
         icon="delete-outline"

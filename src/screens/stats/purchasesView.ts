@@ -9,9 +9,14 @@ export const firstScreenRows = 12;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** What stands between a purchase row's parts. */
+export const rowSeparator = '  ·  ';
+
 /** "{date} · {what} · {price}", the price with two decimals. */
 export function purchaseRowText(purchase: Purchase, currency: string): string {
   const d = purchase.time.local();
   const date = `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
-  return `${date}  ·  ${boughtName[purchase.product]}  ·  ${moneyText(currency, purchase.cost)}`;
+  return [date, boughtName[purchase.product], moneyText(currency, purchase.cost)].join(
+    rowSeparator,
+  );
 }
