@@ -127,6 +127,12 @@ export async function expectOverlayClosesFirst(
   }
 }
 
+/** Clicks a tab and waits until the bar names it the selected one. */
+export async function selectTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).click();
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+}
+
 /** The focused element's name as the tests read it: its label, else its text. */
 export const focusedName = (page: Page) =>
   page.evaluate(() => {

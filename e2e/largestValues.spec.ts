@@ -1,4 +1,4 @@
-import { localText, profileFields, seedStore, shoot } from './helpers';
+import { localText, profileFields, seedStore, selectTab, shoot } from './helpers';
 import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -76,11 +76,6 @@ async function expectPlainNumbers(page: Page, where: string) {
   expect(texts, where).not.toMatch(/\d[eE][+-]?\d|Infinity|NaN/);
 }
 
-async function openTab(page: Page, name: string) {
-  await page.getByRole('tab', { name }).click();
-  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-}
-
 test('the largest values the readers take show as plain numbers on every page', async ({
   page,
 }) => {
@@ -95,7 +90,7 @@ test('the largest values the readers take show as plain numbers on every page', 
   await expect(page.getByText('Your stats').first()).toBeVisible();
   await expectPlainNumbers(page, 'stats, usage');
   for (const tab of ['Triggers', 'Money', 'Trends']) {
-    await openTab(page, tab);
+    await selectTab(page, tab);
     await expectPlainNumbers(page, `stats, ${tab}`);
   }
   await page.goBack();
@@ -105,16 +100,16 @@ test('the largest values the readers take show as plain numbers on every page', 
   await expectPlainNumbers(page, 'badges');
   await page.goBack();
 
-  await openTab(page, 'Cravings');
+  await selectTab(page, 'Cravings');
   // The two refused records are left out; the four others show, the strongest at 5.
   await expect(page.getByText(/intensity 5\/5$/)).toHaveCount(2);
   await expect(page.getByText(/^Bad\b/)).toHaveCount(0);
   await expectPlainNumbers(page, 'cravings');
 
-  await openTab(page, 'Health');
+  await selectTab(page, 'Health');
   await expectPlainNumbers(page, 'health');
 
-  await openTab(page, 'Profile');
+  await selectTab(page, 'Profile');
   await expect(page.getByText(/1000 a day/)).toBeVisible();
   await expectPlainNumbers(page, 'profile');
 

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { expectAccessible, expectKeyboardReach, expectStandardSizes } from './accessibility';
-import { localText, profileFields, seedStore } from './helpers';
+import { localText, profileFields, seedStore, selectTab } from './helpers';
 import { doubleText, expectReadable } from './largeText';
 import { expect, test, type Page } from './test';
 
@@ -120,8 +120,7 @@ for (const condition of conditions) {
       await page.getByRole('button', { name: /^(TRACKING SINCE|SINCE YOUR LAST)/ }).click();
       await expect(page.getByText('Your stats').first()).toBeVisible();
       for (const tab of ['Usage', 'Triggers', 'Money', 'Trends']) {
-        await page.getByRole('tab', { name: tab }).click();
-        await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+        await selectTab(page, tab);
         // Once the tabs have settled, each one's name still begins with the text it shows.
         await page.waitForTimeout(800);
         const names = await new AxeBuilder({ page })

@@ -1,5 +1,12 @@
 import { expectAccessible } from './accessibility';
-import { expectOverlayClosesFirst, localText, profileFields, seedStore, shoot } from './helpers';
+import {
+  expectOverlayClosesFirst,
+  localText,
+  profileFields,
+  seedStore,
+  selectTab,
+  shoot,
+} from './helpers';
 import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -53,11 +60,6 @@ async function openDashboard(page: Page) {
   await expect(page.getByText('Logged today')).toBeVisible();
 }
 
-async function openTab(page: Page, name: string) {
-  await page.getByRole('tab', { name }).click();
-  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-}
-
 test('the stats page and the badges show the seeded history, and both lead back', async ({
   page,
 }) => {
@@ -82,13 +84,13 @@ test('the stats page and the badges show the seeded history, and both lead back'
   await expect(page.getByText(dayLabel(dayAt(1, 0)), { exact: true })).toBeVisible();
   await expect(page.getByText(dayLabel(dayAt(0, 0)), { exact: true })).toHaveCount(0);
 
-  await openTab(page, 'Triggers');
+  await selectTab(page, 'Triggers');
   await expect(
     page.getByLabel('What sets your cravings off: Driving 3, 43%; Stress 3, 43%; Boredom 1, 14%'),
   ).toBeVisible();
   await expect(page.getByText('1  ·  14%')).toBeVisible();
 
-  await openTab(page, 'Money');
+  await selectTab(page, 'Money');
   await expect(page.getByLabel('At your old rate: $200.00', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Actually spent: $10.00', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Saved: $190.00', { exact: true })).toBeVisible();
@@ -151,9 +153,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: /^SINCE YOUR LAST CIGARETTE/ }).click();
       await expect(page.getByText('When you tend to use')).toBeVisible();
       await shoot(page, name('stats-usage'));
-      await openTab(page, 'Triggers');
+      await selectTab(page, 'Triggers');
       await shoot(page, name('stats-triggers'));
-      await openTab(page, 'Money');
+      await selectTab(page, 'Money');
       await shoot(page, name('stats-money'));
       await page.goBack();
       await page.getByRole('button', { name: /^ACHIEVEMENTS / }).click();
@@ -174,7 +176,7 @@ test('a purchase row too long for a 320-point line breaks before a "·", never a
   await page.setViewportSize({ width: 320, height: 568 });
   await openDashboard(page);
   await page.getByRole('button', { name: /^SINCE YOUR LAST CIGARETTE/ }).click();
-  await openTab(page, 'Money');
+  await selectTab(page, 'Money');
   const row = page.getByText(/^\d{4}-\d\d-\d\d {2}· {2}Cigarettes {2}· {2}\$10\.00$/);
   await expect(row).toBeVisible();
   const seen = await row.evaluate((el) => {

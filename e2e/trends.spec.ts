@@ -1,5 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { localText, profileFields, seedStore, shoot } from './helpers';
+import { localText, profileFields, seedStore, selectTab, shoot } from './helpers';
 import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -86,8 +86,7 @@ async function openTrends(page: Page) {
   await expect(page.getByText('Logged today')).toBeVisible();
   await page.getByRole('button', { name: /^SINCE YOUR LAST CIGARETTE/ }).click();
   await expect(page.getByText('Your stats').first()).toBeVisible();
-  await page.getByRole('tab', { name: 'Trends' }).click();
-  await expect(page.getByRole('tab', { name: 'Trends' })).toHaveAttribute('aria-selected', 'true');
+  await selectTab(page, 'Trends');
   await expect(page.getByText('Cravings per week')).toBeVisible();
 }
 
