@@ -19,7 +19,7 @@ import { useNotice } from '../../ui/UndoNotice';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
 import { moneyFractions } from './charts';
-import { firstScreenRows, purchaseRowText, rowSeparator } from './purchasesView';
+import { firstScreenRows, purchaseRowParts, rowSeparator } from './purchasesView';
 
 export const purchaseDeletedMessage = 'Purchase deleted.';
 
@@ -90,10 +90,12 @@ function MoneyBars({ currency }: { currency: string }) {
 }
 
 /**
- * Each part, with the separator before it, on one line: a row too long for its line breaks only
- * before a "·", never after one or inside a date (the browser; a phone breaks where it will).
+ * Each part, with the mark before it, on one line: a row too long for its line breaks only in the
+ * spaces before a "·", never after one or inside a date (the browser; a phone breaks where it will).
  */
 const keptTogether = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
+const breakable = rowSeparator.slice(0, rowSeparator.indexOf('·'));
+const mark = rowSeparator.slice(breakable.length);
 
 const PurchaseRow = memo(function PurchaseRow({
   purchase,
@@ -104,16 +106,15 @@ const PurchaseRow = memo(function PurchaseRow({
   currency: string;
   onDelete: (purchase: Purchase) => void;
 }) {
-  const text = purchaseRowText(purchase, currency);
-  const [first, ...rest] = text.split(rowSeparator);
+  const parts = purchaseRowParts(purchase, currency);
+  const text = parts.join(rowSeparator);
   return (
     <View style={styles.purchase}>
       <Text variant="bodyLarge" style={styles.label}>
-        <Text style={keptTogether}>{first}</Text>
-        {rest.map((part, i) => (
+        {parts.map((part, i) => (
           <Fragment key={i}>
-            {rowSeparator.slice(0, 2)}
-            <Text style={keptTogether}>{rowSeparator.slice(2) + part}</Text>
+            {i > 0 && breakable}
+            <Text style={keptTogether}>{i > 0 ? mark + part : part}</Text>
           </Fragment>
         ))}
       </Text>

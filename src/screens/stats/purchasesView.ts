@@ -12,11 +12,14 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** What stands between a purchase row's parts. */
 export const rowSeparator = '  ·  ';
 
-/** "{date} · {what} · {price}", the price with two decimals. */
-export function purchaseRowText(purchase: Purchase, currency: string): string {
+/** A purchase row's parts: its date, what it bought and its price with two decimals. */
+export function purchaseRowParts(purchase: Purchase, currency: string): string[] {
   const d = purchase.time.local();
   const date = `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
-  return [date, boughtName[purchase.product], moneyText(currency, purchase.cost)].join(
-    rowSeparator,
-  );
+  return [date, boughtName[purchase.product], moneyText(currency, purchase.cost)];
+}
+
+/** "{date} · {what} · {price}". */
+export function purchaseRowText(purchase: Purchase, currency: string): string {
+  return purchaseRowParts(purchase, currency).join(rowSeparator);
 }
