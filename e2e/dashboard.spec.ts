@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expectAccessible, expectTapTargets, expectWhole } from './accessibility';
 import { localText, profileFields, readStored, seedStore, shoot } from './helpers';
 import { expect, test, type Page } from './test';
@@ -212,4 +215,45 @@ test('the catch-up dialog on a first opening, and nothing on the next', async ({
   await page.reload();
   await expect(page.getByText('Logged today')).toBeVisible();
   await expect(page.getByText(/^You have saved/)).toHaveCount(0);
+});
+
+test("the dashboard's code comes in one script, and no later page fetches a part of it again", async ({
+  page,
+}) => {
+  // The parts the joined script holds, as its closing statement marks them run.
+  const scripts = join('dist', '_expo', 'static', 'js', 'web');
+  const joined = readFileSync(
+    join(
+      scripts,
+      readdirSync(scripts).find((name) => name.startsWith('start-'))!,
+    ),
+    'utf8',
+  );
+  const parts = JSON.parse(/(\[[^[\]]*\])\.forEach/.exec(joined)![1]!) as string[];
+  expect(parts.length).toBeGreaterThan(10);
+  const fetched = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js')),
+    );
+
+  await openDashboard(page, { profile: profileText() });
+  // The pages that share the most with the dashboard: a tab the home screen fetches early, and
+  // pages above it.
+  await page.getByRole('tab', { name: 'Cravings' }).click();
+  await expect(page.getByRole('button', { name: 'Log a craving' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: /^Settings / }).click();
+  await expect(page.getByText('Privacy', { exact: true })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Progress' }).click();
+  await page.getByRole('button', { name: /^TRACKING SINCE/ }).click();
+  await expect(page.getByText('When you tend to use')).toBeVisible();
+
+  const paths = await fetched();
+  expect(paths.filter((p) => p.includes('/start-'))).toHaveLength(1);
+  expect(paths.filter((p) => parts.includes(p))).toEqual([]);
+  expect(paths.length).toBe(new Set(paths).size);
 });

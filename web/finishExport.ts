@@ -1,10 +1,12 @@
-// Turns the web export into an installable app that starts offline: icons, manifest, service worker.
+// Turns the web export into an installable app that starts offline: icons, manifest, the start's
+// scripts joined, service worker.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { drawIcon, encodePng } from './icons';
 import { headTags, icons, schemeRoles, shortcutIcons, webManifest } from './manifest';
 import { writeServiceWorker } from './serviceWorker';
+import { joinStartScriptsIn } from './startScript';
 
 const marker = 'rel="manifest"';
 
@@ -29,6 +31,8 @@ export function writeIconsAndManifest(dir: string): void {
 if (require.main === module) {
   const dir = resolve(process.argv[2] ?? 'dist');
   writeIconsAndManifest(dir);
+  // Before the worker, which precaches the files as they end up.
+  joinStartScriptsIn(dir);
   writeServiceWorker(dir).catch((error: unknown) => {
     process.stderr.write(`${String(error)}\n`);
     process.exitCode = 1;
