@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyPage, usePreload } from '../navigation/lazyPage';
 import type { RootStackParamList } from '../navigation/routes';
+import { AfterFirstPaint } from '../ui/AfterFirstPaint';
 import { FitText, FitTogether } from '../ui/FitText';
 import { useLabelWidths } from '../ui/TabRows';
 import { useAppTheme } from '../ui/theme';
@@ -90,51 +91,67 @@ export function HomeScreen() {
       >
         {content()}
       </View>
-      <FitTogether>
-        <BottomNavigation.Bar
-          navigationState={{ index, routes }}
-          onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
-          renderIcon={({ route, focused, color }) => {
-            const tab = homeTabs.find((t) => t.key === route.key)!;
-            return (
-              <Icon
-                source={focused ? tab.focusedIcon : tab.unfocusedIcon}
-                color={focused ? tab.selectedColor : color}
-                size={24}
+      {/* Thirty-odd components that a start need not draw before the page's content: the bar
+          comes a frame later, where its surface already is. */}
+      <AfterFirstPaint
+        placeholder={
+          <View
+            style={{
+              height: barHeight + insets.bottom,
+              backgroundColor: theme.colors.surfaceContainer,
+            }}
+          />
+        }
+      >
+        <FitTogether>
+          <BottomNavigation.Bar
+            navigationState={{ index, routes }}
+            onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
+            renderIcon={({ route, focused, color }) => {
+              const tab = homeTabs.find((t) => t.key === route.key)!;
+              return (
+                <Icon
+                  source={focused ? tab.focusedIcon : tab.unfocusedIcon}
+                  color={focused ? tab.selectedColor : color}
+                  size={24}
+                />
+              );
+            }}
+            // Five labels share a phone's width: large text shrinks to fit rather than being cut.
+            renderLabel={({ route, color }) => (
+              <FitText
+                variant="labelMedium"
+                style={[styles.tabLabel, { color }]}
+                onNaturalWidth={(_, standard) => noteLabel(route.key, standard)}
+              >
+                {route.title ?? ''}
+              </FitText>
+            )}
+            getAccessibilityLabel={({ route }) => route.title}
+            // The web build reads selection only from aria-selected, not from accessibilityState.
+            renderTouchable={({ key, route, style, ...props }) => (
+              <TouchableRipple
+                key={key}
+                {...props}
+                style={[
+                  style as StyleProp<ViewStyle>,
+                  { minWidth: Math.max(tabIndicator, labelWidths[route.key] ?? 0) },
+                ]}
+                aria-selected={props.accessibilityState?.selected}
               />
-            );
-          }}
-          // Five labels share a phone's width: large text shrinks to fit rather than being cut.
-          renderLabel={({ route, color }) => (
-            <FitText
-              variant="labelMedium"
-              style={[styles.tabLabel, { color }]}
-              onNaturalWidth={(_, standard) => noteLabel(route.key, standard)}
-            >
-              {route.title ?? ''}
-            </FitText>
-          )}
-          getAccessibilityLabel={({ route }) => route.title}
-          // The web build reads selection only from aria-selected, not from accessibilityState.
-          renderTouchable={({ key, route, style, ...props }) => (
-            <TouchableRipple
-              key={key}
-              {...props}
-              style={[
-                style as StyleProp<ViewStyle>,
-                { minWidth: Math.max(tabIndicator, labelWidths[route.key] ?? 0) },
-              ]}
-              aria-selected={props.accessibilityState?.selected}
-            />
-          )}
-          safeAreaInsets={insets}
-          style={{ backgroundColor: theme.colors.surfaceContainer }}
-        />
-      </FitTogether>
+            )}
+            safeAreaInsets={insets}
+            style={{ backgroundColor: theme.colors.surfaceContainer }}
+          />
+        </FitTogether>
+      </AfterFirstPaint>
       {prompt}
     </View>
   );
 }
+
+/** The navigation bar's height at the standard text size, above the safe area. */
+const barHeight = 80;
 
 /** The width of the bar's pill behind the selected tab's icon. */
 const tabIndicator = 64;

@@ -11,6 +11,7 @@ import { Purchase, type Product } from '../../domain/models';
 import { motivationForToday } from '../../domain/motivationData';
 import { productsInView, soleProductInView } from '../../domain/viewFilter';
 import type { RootNavigation } from '../../navigation/routes';
+import { AfterFirstPaint } from '../../ui/AfterFirstPaint';
 import { fixedColors } from '../../ui/fixedColors';
 import { wrappingLabel } from '../../ui/largeText';
 import { lazyDialog } from '../../ui/lazyDialog';
@@ -150,43 +151,46 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           }}
           onPress={() => setGoalOpen(true)}
         />
-        <MotivationCard line={motivationForToday(store.now())} />
-        <Button
-          mode="contained-tonal"
-          icon="weather-windy"
-          onPress={() => navigation.navigate('Sos')}
-          accessibilityLabel="Craving — help me get through it"
-          style={styles.sos}
-          contentStyle={styles.sosContent}
-          labelStyle={wrappingLabel}
-        >
-          Craving — help me get through it
-        </Button>
-        <CardRow>
-          <ActionTile
-            icon="trophy"
-            title="Achievements"
-            value={`${earnedCount(figures)} / ${achievements.length}`}
-            color={fixedColors.amber800}
-            onPress={() => navigation.navigate('Achievements')}
-          />
-          <ActionTile
-            icon="note-edit-outline"
-            title="Journal"
-            value={journalTileText(figures.todayJournal !== null, store.journal.length)}
-            color={fixedColors.indigo300}
-            onPress={() => navigation.navigate('Journal')}
-          />
-        </CardRow>
-        {next !== null && (
-          <NextMilestoneCard
-            label={nextMilestoneLabel(profile.tracksBoth, next.product)}
-            title={next.milestone.title}
-            summary={next.milestone.summary}
-            color={productStyle[next.product].color}
-            onPress={onShowHealth}
-          />
-        )}
+        {/* Below a phone's first screen: drawn in the frame after the start's first. */}
+        <AfterFirstPaint>
+          <MotivationCard line={motivationForToday(store.now())} />
+          <Button
+            mode="contained-tonal"
+            icon="weather-windy"
+            onPress={() => navigation.navigate('Sos')}
+            accessibilityLabel="Craving — help me get through it"
+            style={styles.sos}
+            contentStyle={styles.sosContent}
+            labelStyle={wrappingLabel}
+          >
+            Craving — help me get through it
+          </Button>
+          <CardRow>
+            <ActionTile
+              icon="trophy"
+              title="Achievements"
+              value={`${earnedCount(figures)} / ${achievements.length}`}
+              color={fixedColors.amber800}
+              onPress={() => navigation.navigate('Achievements')}
+            />
+            <ActionTile
+              icon="note-edit-outline"
+              title="Journal"
+              value={journalTileText(figures.todayJournal !== null, store.journal.length)}
+              color={fixedColors.indigo300}
+              onPress={() => navigation.navigate('Journal')}
+            />
+          </CardRow>
+          {next !== null && (
+            <NextMilestoneCard
+              label={nextMilestoneLabel(profile.tracksBoth, next.product)}
+              title={next.milestone.title}
+              summary={next.milestone.summary}
+              color={productStyle[next.product].color}
+              onPress={onShowHealth}
+            />
+          )}
+        </AfterFirstPaint>
       </ScrollView>
       {noticeBar}
       {purchaseOpen && (
