@@ -60,9 +60,6 @@ export function HomeScreen() {
     setShown(tab);
     navigation.setParams({ tab });
   };
-  // Each tab is at least as wide as its label at the standard text size; on a screen too narrow
-  // for five of them, as a zoomed page, the bar takes a second row (in the browser).
-  const [labelWidths, noteLabel] = useLabelWidths();
   const prompt = useOpeningPrompts();
   usePreload(laterTabs);
 
@@ -91,8 +88,8 @@ export function HomeScreen() {
       >
         {content()}
       </View>
-      {/* Thirty-odd components that a start need not draw before the page's content: the bar
-          comes a frame later, where its surface already is. */}
+      {/* Thirty-odd components, and the modules behind them, that a start need not draw before
+          the page's content: the bar comes a frame later, where its surface already is. */}
       <AfterFirstPaint
         placeholder={
           <View
@@ -103,50 +100,62 @@ export function HomeScreen() {
           />
         }
       >
-        <FitTogether>
-          <BottomNavigation.Bar
-            navigationState={{ index, routes }}
-            onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
-            renderIcon={({ route, focused, color }) => {
-              const tab = homeTabs.find((t) => t.key === route.key)!;
-              return (
-                <Icon
-                  source={focused ? tab.focusedIcon : tab.unfocusedIcon}
-                  color={focused ? tab.selectedColor : color}
-                  size={24}
-                />
-              );
-            }}
-            // Five labels share a phone's width: large text shrinks to fit rather than being cut.
-            renderLabel={({ route, color }) => (
-              <FitText
-                variant="labelMedium"
-                style={[styles.tabLabel, { color }]}
-                onNaturalWidth={(_, standard) => noteLabel(route.key, standard)}
-              >
-                {route.title ?? ''}
-              </FitText>
-            )}
-            getAccessibilityLabel={({ route }) => route.title}
-            // The web build reads selection only from aria-selected, not from accessibilityState.
-            renderTouchable={({ key, route, style, ...props }) => (
-              <TouchableRipple
-                key={key}
-                {...props}
-                style={[
-                  style as StyleProp<ViewStyle>,
-                  { minWidth: Math.max(tabIndicator, labelWidths[route.key] ?? 0) },
-                ]}
-                aria-selected={props.accessibilityState?.selected}
-              />
-            )}
-            safeAreaInsets={insets}
-            style={{ backgroundColor: theme.colors.surfaceContainer }}
-          />
-        </FitTogether>
+        <HomeTabBar index={index} onSelect={setIndex} />
       </AfterFirstPaint>
       {prompt}
     </View>
+  );
+}
+
+/** The navigation bar of the five tabs. */
+function HomeTabBar({ index, onSelect }: { index: number; onSelect: (tab: number) => void }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // Each tab is at least as wide as its label at the standard text size; on a screen too narrow
+  // for five of them, as a zoomed page, the bar takes a second row (in the browser).
+  const [labelWidths, noteLabel] = useLabelWidths();
+  return (
+    <FitTogether>
+      <BottomNavigation.Bar
+        navigationState={{ index, routes }}
+        onTabPress={({ route }) => onSelect(routes.findIndex((r) => r.key === route.key))}
+        renderIcon={({ route, focused, color }) => {
+          const tab = homeTabs.find((t) => t.key === route.key)!;
+          return (
+            <Icon
+              source={focused ? tab.focusedIcon : tab.unfocusedIcon}
+              color={focused ? tab.selectedColor : color}
+              size={24}
+            />
+          );
+        }}
+        // Five labels share a phone's width: large text shrinks to fit rather than being cut.
+        renderLabel={({ route, color }) => (
+          <FitText
+            variant="labelMedium"
+            style={[styles.tabLabel, { color }]}
+            onNaturalWidth={(_, standard) => noteLabel(route.key, standard)}
+          >
+            {route.title ?? ''}
+          </FitText>
+        )}
+        getAccessibilityLabel={({ route }) => route.title}
+        // The web build reads selection only from aria-selected, not from accessibilityState.
+        renderTouchable={({ key, route, style, ...props }) => (
+          <TouchableRipple
+            key={key}
+            {...props}
+            style={[
+              style as StyleProp<ViewStyle>,
+              { minWidth: Math.max(tabIndicator, labelWidths[route.key] ?? 0) },
+            ]}
+            aria-selected={props.accessibilityState?.selected}
+          />
+        )}
+        safeAreaInsets={insets}
+        style={{ backgroundColor: theme.colors.surfaceContainer }}
+      />
+    </FitTogether>
   );
 }
 

@@ -79,9 +79,7 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
   if (profile === null) return null;
 
   const sole = soleProductInView(profile, store.settings.viewFilter);
-  const inView = productsInView(profile, store.settings.viewFilter);
   const bestStreak = figures.bestStreak;
-  const next = nearestNextMilestone(figures, inView);
 
   // A refused write shows only the failure notice: nothing may look logged that was not kept.
   // Undo names the very record the tap made, so it never takes away another.
@@ -151,45 +149,10 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
           }}
           onPress={() => setGoalOpen(true)}
         />
-        {/* Below a phone's first screen: drawn in the frame after the start's first. */}
+        {/* Below a phone's first screen: drawn, and its figures worked out, in the frame after the
+            start's first. */}
         <AfterFirstPaint>
-          <MotivationCard line={motivationForToday(store.now())} />
-          <Button
-            mode="contained-tonal"
-            icon="weather-windy"
-            onPress={() => navigation.navigate('Sos')}
-            accessibilityLabel="Craving — help me get through it"
-            style={styles.sos}
-            contentStyle={styles.sosContent}
-            labelStyle={wrappingLabel}
-          >
-            Craving — help me get through it
-          </Button>
-          <CardRow>
-            <ActionTile
-              icon="trophy"
-              title="Achievements"
-              value={`${earnedCount(figures)} / ${achievements.length}`}
-              color={fixedColors.amber800}
-              onPress={() => navigation.navigate('Achievements')}
-            />
-            <ActionTile
-              icon="note-edit-outline"
-              title="Journal"
-              value={journalTileText(figures.todayJournal !== null, store.journal.length)}
-              color={fixedColors.indigo300}
-              onPress={() => navigation.navigate('Journal')}
-            />
-          </CardRow>
-          {next !== null && (
-            <NextMilestoneCard
-              label={nextMilestoneLabel(profile.tracksBoth, next.product)}
-              title={next.milestone.title}
-              summary={next.milestone.summary}
-              color={productStyle[next.product].color}
-              onPress={onShowHealth}
-            />
-          )}
+          <LowerCards onShowHealth={onShowHealth} />
         </AfterFirstPaint>
       </ScrollView>
       {noticeBar}
@@ -212,6 +175,60 @@ export function DashboardTab({ onShowHealth }: { onShowHealth: () => void }) {
         />
       )}
     </View>
+  );
+}
+
+/**
+ * The cards below the first screen: the day's line, help through a craving, the tiles and the
+ * next milestone.
+ */
+function LowerCards({ onShowHealth }: { onShowHealth: () => void }) {
+  const store = useStore();
+  const figures = useFigures();
+  const navigation = useNavigation<RootNavigation>();
+  const profile = store.profile;
+  if (profile === null) return null;
+  const next = nearestNextMilestone(figures, productsInView(profile, store.settings.viewFilter));
+  return (
+    <>
+      <MotivationCard line={motivationForToday(store.now())} />
+      <Button
+        mode="contained-tonal"
+        icon="weather-windy"
+        onPress={() => navigation.navigate('Sos')}
+        accessibilityLabel="Craving — help me get through it"
+        style={styles.sos}
+        contentStyle={styles.sosContent}
+        labelStyle={wrappingLabel}
+      >
+        Craving — help me get through it
+      </Button>
+      <CardRow>
+        <ActionTile
+          icon="trophy"
+          title="Achievements"
+          value={`${earnedCount(figures)} / ${achievements.length}`}
+          color={fixedColors.amber800}
+          onPress={() => navigation.navigate('Achievements')}
+        />
+        <ActionTile
+          icon="note-edit-outline"
+          title="Journal"
+          value={journalTileText(figures.todayJournal !== null, store.journal.length)}
+          color={fixedColors.indigo300}
+          onPress={() => navigation.navigate('Journal')}
+        />
+      </CardRow>
+      {next !== null && (
+        <NextMilestoneCard
+          label={nextMilestoneLabel(profile.tracksBoth, next.product)}
+          title={next.milestone.title}
+          summary={next.milestone.summary}
+          color={productStyle[next.product].color}
+          onPress={onShowHealth}
+        />
+      )}
+    </>
   );
 }
 
