@@ -8,7 +8,9 @@ const path = (name: string, n: number) => `${scriptDir}${name}-${hash(n)}.js`;
 /** The closing statement the bundler gives each part. */
 const closing =
   '(function(){var s=typeof document!=="undefined"&&document.currentScript;if(s&&s.namespaceURI==="http://www.w3.org/1999/xhtml"&&s.tagName==="SCRIPT"&&typeof s.src==="string"&&s.src){var k="__expo_chunk_completion__";(globalThis[k]||(globalThis[k]=new Set())).add(s.src);}})();';
-const part = (id: number) => `__d(function(){},${id},[]);\n//# sourceMappingURL=x.map\n${closing}`;
+/** A part as the bundler writes it, with its comments for tools when it writes source maps. */
+const part = (id: number) =>
+  `__d(function(){},${id},[]);\n${closing}\n//# sourceMappingURL=x.map\n//# debugId=${id}`;
 
 const app = path('BrevantaApp', 1);
 const home = path('HomeScreen', 2);
@@ -66,7 +68,7 @@ describe('joinStartScripts', () => {
     const joined = scripts.get(joinedPath)!;
     // Each part's code once, its own closing and source-map line left out.
     expect(joined.match(/__d\(/g)).toHaveLength(3);
-    expect(joined).not.toContain('sourceMappingURL');
+    expect(joined).not.toMatch(/sourceMappingURL|debugId/);
     for (const id of [100, 101, 104]) expect(joined).toContain(`},${id},`);
     // Each import names the joined script in its parts' place, once; the rest as it was.
     expect(next).toBe(

@@ -44,7 +44,8 @@ function listsOf(text: string): string[][] {
  */
 const completion =
   /\(function\(\)\{var s=typeof document!=="undefined"&&document\.currentScript;[^\n]*?var k="([^"]+)";[^\n]*\}\)\(\);\s*$/;
-const sourceMapLine = /^\/\/# sourceMappingURL=.*$/gm;
+/** The bundler's comments for tools (a source map's address, a debug id), wherever they stand. */
+const toolComments = /^\/\/# (?:sourceMappingURL|debugId)=.*$/gm;
 
 /**
  * Marks the joined script and every part it holds as run, under the addresses the loader keys
@@ -90,10 +91,11 @@ export function joinStartScripts({ html, scripts }: ExportFiles): ExportFiles {
   const bodies = parts.map((path) => {
     const text = scripts.get(path);
     if (text === undefined) throw new Error(`${path} is not in the export`);
-    const closing = completion.exec(text);
+    const code = text.replace(toolComments, '');
+    const closing = completion.exec(code);
     if (!closing) throw new Error(`${path} does not end by marking itself run`);
     key = closing[1]!;
-    return text.slice(0, closing.index).replace(sourceMapLine, '').trimEnd();
+    return code.slice(0, closing.index).trimEnd();
   });
   const joined = bodies.join('\n') + '\n' + joinedCompletion(key!, parts);
   const joinedPath = hashName('start', joined);
