@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { joinedParts } from '../web/startScript';
+
 import { expectAccessible, expectTapTargets, expectWhole } from './accessibility';
 import { localText, profileFields, readStored, seedStore, shoot } from './helpers';
 import { expect, test, type Page } from './test';
@@ -229,7 +231,7 @@ test("the dashboard's code comes in one script, and no later page fetches a part
     ),
     'utf8',
   );
-  const parts = JSON.parse(/(\[[^[\]]*\])\.forEach/.exec(joined)![1]!) as string[];
+  const parts = joinedParts(joined);
   expect(parts.length).toBeGreaterThan(10);
   const fetched = () =>
     page.evaluate(() =>

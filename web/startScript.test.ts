@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { joinStartScripts, scriptDir, type ExportFiles } from './startScript';
+import { joinedParts, joinStartScripts, scriptDir, type ExportFiles } from './startScript';
 
 const hash = (n: number) => String(n).repeat(32).slice(0, 32);
 const path = (name: string, n: number) => `${scriptDir}${name}-${hash(n)}.js`;
@@ -92,6 +92,7 @@ describe('joinStartScripts', () => {
     expect(run(joined, origin + joinedPath).sort()).toEqual(
       [joinedPath, app, home, shared].map((p) => origin + p).sort(),
     );
+    expect(joinedParts(joined).sort()).toEqual([app, home, shared].sort());
   });
 
   it('leaves an export already joined as it is', () => {

@@ -9,13 +9,13 @@ import { join } from 'node:path';
 export const scriptDir = '/_expo/static/js/web/';
 
 /** The parts joined: the app's root object and the page a returning user opens on. */
-export const startEntries = ['BrevantaApp', 'HomeScreen'];
+const startEntries = ['BrevantaApp', 'HomeScreen'];
 
 /**
  * Every start fetches the store's code, a new user's too, before the rest of the app: its parts
  * stay apart, so the joined script neither repeats them nor comes with them on the first page.
  */
-export const apartEntry = 'storeCode';
+const apartEntry = 'storeCode';
 
 /** What the build writes: the page and its scripts, each under the path the page names it by. */
 export interface ExportFiles {
@@ -47,6 +47,10 @@ const completion =
 /** The bundler's comments for tools (a source map's address, a debug id), wherever they stand. */
 const toolComments = /^\/\/# (?:sourceMappingURL|debugId)=.*$/gm;
 
+/** What stands around the list of parts in the joined script's closing statement. */
+const partsStart = 'r.add(s.src);';
+const partsEnd = '.forEach(function(p){r.add(new URL(p,s.src).href);});}})();\n';
+
 /**
  * Marks the joined script and every part it holds as run, under the addresses the loader keys
  * them by (the page's origin and the path), so a later import of any part fetches nothing.
@@ -56,8 +60,15 @@ function joinedCompletion(key: string, parts: string[]): string {
     '(function(){var s=typeof document!=="undefined"&&document.currentScript;' +
     'if(s&&s.tagName==="SCRIPT"&&typeof s.src==="string"&&s.src){' +
     `var r=globalThis[${JSON.stringify(key)}]||(globalThis[${JSON.stringify(key)}]=new Set());` +
-    `r.add(s.src);${JSON.stringify(parts)}.forEach(function(p){r.add(new URL(p,s.src).href);});}})();\n`
+    `${partsStart}${JSON.stringify(parts)}${partsEnd}`
   );
+}
+
+/** The paths of the parts a joined script holds, as its closing statement names them. */
+export function joinedParts(joined: string): string[] {
+  const end = joined.lastIndexOf(partsEnd);
+  const start = joined.lastIndexOf(partsStart, end) + partsStart.length;
+  return JSON.parse(joined.slice(start, end)) as string[];
 }
 
 /**
@@ -87,17 +98,18 @@ export function joinStartScripts({ html, scripts }: ExportFiles): ExportFiles {
   const apart = new Set(listOf(apartEntry));
   const parts = [...new Set(startEntries.flatMap(listOf))].filter((path) => !apart.has(path));
 
-  let key: string | null = null;
-  const bodies = parts.map((path) => {
+  const closed = parts.map((path) => {
     const text = scripts.get(path);
     if (text === undefined) throw new Error(`${path} is not in the export`);
     const code = text.replace(toolComments, '');
     const closing = completion.exec(code);
     if (!closing) throw new Error(`${path} does not end by marking itself run`);
-    key = closing[1]!;
-    return code.slice(0, closing.index).trimEnd();
+    return { body: code.slice(0, closing.index).trimEnd(), registry: closing[1]! };
   });
-  const joined = bodies.join('\n') + '\n' + joinedCompletion(key!, parts);
+  const joined =
+    closed.map((part) => part.body).join('\n') +
+    '\n' +
+    joinedCompletion(closed[0]!.registry, parts);
   const joinedPath = hashName('start', joined);
 
   const inParts = new Set(parts);
