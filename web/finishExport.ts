@@ -1,8 +1,9 @@
-// Turns the web export into an installable app that starts offline: icons, manifest, the start's
-// scripts joined, service worker.
+// Turns the web export into an installable app that starts offline: icons, manifest, the icon
+// font cut to the glyphs drawn, the start's scripts joined, service worker.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { cutIconFontIn } from './iconFont';
 import { drawIcon, encodePng } from './icons';
 import { headTags, icons, schemeRoles, shortcutIcons, webManifest } from './manifest';
 import { writeServiceWorker } from './serviceWorker';
@@ -32,6 +33,7 @@ if (require.main === module) {
   const dir = resolve(process.argv[2] ?? 'dist');
   writeIconsAndManifest(dir);
   // Before the worker, which precaches the files as they end up.
+  cutIconFontIn(dir);
   joinStartScriptsIn(dir);
   writeServiceWorker(dir).catch((error: unknown) => {
     process.stderr.write(`${String(error)}\n`);

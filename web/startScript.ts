@@ -23,7 +23,8 @@ export interface ExportFiles {
   scripts: Map<string, string>;
 }
 
-const hashName = (base: string, text: string) =>
+/** A script's path, named by its content as the bundler names it. */
+export const hashName = (base: string, text: string) =>
   `${scriptDir}${base}-${createHash('md5').update(text).digest('hex')}.js`;
 
 const baseName = (path: string) => /([^/]+)-[0-9a-f]{32}\.js$/.exec(path)?.[1] ?? null;
