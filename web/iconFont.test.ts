@@ -56,6 +56,19 @@ describe('cutFont', () => {
     expect(cut.length).toBeLessThan(wholeFont.length / 10);
   });
 
+  it('gives the same bytes at any moment, with the checksum a font must have', () => {
+    jest.useFakeTimers({ now: new Date('2031-05-06T07:08:09Z') });
+    try {
+      expect(Buffer.from(cutFont(wholeFont, codes)).equals(Buffer.from(cut))).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+    const view = new DataView(cut.buffer, cut.byteOffset, cut.byteLength);
+    let sum = 0;
+    for (let at = 0; at < cut.byteLength; at += 4) sum = (sum + view.getUint32(at)) >>> 0;
+    expect(sum).toBe(0xb1b0afba);
+  });
+
   it('refuses a code point the font has no glyph for', () => {
     expect(() => cutFont(wholeFont, [codes[0]!, 0x41])).toThrow('no glyph for U+41');
   });

@@ -17,6 +17,53 @@ const family = 'MaterialCommunityIcons';
 const fullFont = new RegExp(`^${family}\\.[0-9a-f]{32}\\.ttf$`);
 const cutFontName = new RegExp(`^${family}\\.[0-9a-f]{32}\\.otf$`);
 
+/** The `head` table's tag, and where in it the checksum adjustment and the two dates stand. */
+const headTag = 0x68656164;
+const adjustmentAt = 8;
+const datesAt = 20;
+
+/** The sum of a font's 32-bit words from `start` over `length` bytes, padded with zeros. */
+function checksum(view: DataView, start: number, length: number): number {
+  let sum = 0;
+  for (let at = start; at < start + length; at += 4) {
+    let word = 0;
+    for (let i = 0; i < 4; i++) {
+      word = word * 256 + (at + i < start + length ? view.getUint8(at + i) : 0);
+    }
+    sum = (sum + word) >>> 0;
+  }
+  return sum;
+}
+
+/** The font's `head` table: where its directory entry and the table itself stand. */
+function headOf(view: DataView): { entry: number; table: number } {
+  const tables = view.getUint16(4);
+  for (let entry = 12; entry < 12 + 16 * tables; entry += 16) {
+    if (view.getUint32(entry) === headTag) return { entry, table: view.getUint32(entry + 8) };
+  }
+  throw new Error('The font has no head table');
+}
+
+const viewOf = (bytes: Uint8Array) =>
+  new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+
+/**
+ * The writer dates a font at the moment of writing, so the same glyphs would make a new file, and
+ * a new name, at every build: the cut font takes the dates of the font it was cut from, and its
+ * checksums are made good again.
+ */
+function datedAs(source: Uint8Array, cut: Uint8Array): Uint8Array {
+  const [from, to] = [viewOf(source), viewOf(cut)];
+  const [was, head] = [headOf(from), headOf(to)];
+  for (let i = 0; i < 16; i += 4) {
+    to.setUint32(head.table + datesAt + i, from.getUint32(was.table + datesAt + i));
+  }
+  to.setUint32(head.table + adjustmentAt, 0);
+  to.setUint32(head.entry + 4, checksum(to, head.table, to.getUint32(head.entry + 12)));
+  to.setUint32(head.table + adjustmentAt, (0xb1b0afba - checksum(to, 0, cut.byteLength)) >>> 0);
+  return cut;
+}
+
 const arrayBuffer = (bytes: Uint8Array): ArrayBuffer =>
   bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 
@@ -48,7 +95,7 @@ export function cutFont(bytes: Uint8Array, codePoints: Iterable<number>): Uint8A
     descender: font.descender,
     glyphs,
   });
-  return new Uint8Array(cut.toArrayBuffer());
+  return datedAs(bytes, new Uint8Array(cut.toArrayBuffer()));
 }
 
 /**
