@@ -120,19 +120,24 @@ export function cutIconFontIn(dir: string, codePoints: Iterable<number> = Object
     .filter((path) => readFileSync(join(dir, path), 'utf8').includes(quoted));
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const entry = holders[0];
-  if (holders.length !== 1 || !/\/index-[0-9a-f]{32}\.js$/.test(entry!) || !html.includes(entry!)) {
+  const [entry, ...others] = holders;
+  if (
+    entry === undefined ||
+    others.length > 0 ||
+    !/\/index-[0-9a-f]{32}\.js$/.test(entry) ||
+    !html.includes(entry)
+  ) {
     throw new Error(
       `Expected the entry script alone to name ${oldPath}, found ${holders.join(', ')}`,
     );
   }
-  const text = readFileSync(join(dir, entry!), 'utf8').replaceAll(quoted, JSON.stringify(newPath));
+  const text = readFileSync(join(dir, entry), 'utf8').replaceAll(quoted, JSON.stringify(newPath));
   const renamed = hashName('index', text);
   if (existsSync(join(dir, renamed))) throw new Error(`${renamed} exists already`);
 
   writeFileSync(join(dir, newPath), cut);
   writeFileSync(join(dir, renamed), text);
-  writeFileSync(page, html.replaceAll(entry!, renamed));
-  rmSync(join(dir, entry!));
+  writeFileSync(page, html.replaceAll(entry, renamed));
+  rmSync(join(dir, entry));
   rmSync(join(dir, oldPath));
 }
