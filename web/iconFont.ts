@@ -8,7 +8,7 @@ import { Font, Glyph, parse } from 'opentype.js';
 
 import glyphMap from '../src/ui/glyphMap.json';
 
-import { hashName, scriptDir } from './startScript';
+import { entryScript, hashName, scriptDir } from './startScript';
 
 /** Where the export keeps the family's font, as the page names it. */
 export const fontDir =
@@ -110,9 +110,6 @@ export function cutIconFontIn(dir: string, codePoints: Iterable<number> = Object
   if (whole.length === 0 && fonts.some((name) => cutFontName.test(name))) return;
   if (whole.length !== 1) throw new Error(`Expected one ${family} font in ${fontDir}`);
   const oldPath = fontDir + whole[0]!;
-  const cut = cutFont(readFileSync(join(dir, oldPath)), codePoints);
-  const newPath = `${fontDir}${family}.${createHash('md5').update(cut).digest('hex')}.otf`;
-
   const quoted = JSON.stringify(oldPath);
   const holders = readdirSync(join(dir, scriptDir))
     .filter((name) => name.endsWith('.js'))
@@ -120,17 +117,14 @@ export function cutIconFontIn(dir: string, codePoints: Iterable<number> = Object
     .filter((path) => readFileSync(join(dir, path), 'utf8').includes(quoted));
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const [entry, ...others] = holders;
-  if (
-    entry === undefined ||
-    others.length > 0 ||
-    !/\/index-[0-9a-f]{32}\.js$/.test(entry) ||
-    !html.includes(entry)
-  ) {
+  const entry = entryScript(html);
+  if (holders.length !== 1 || holders[0] !== entry) {
     throw new Error(
       `Expected the entry script alone to name ${oldPath}, found ${holders.join(', ')}`,
     );
   }
+  const cut = cutFont(readFileSync(join(dir, oldPath)), codePoints);
+  const newPath = `${fontDir}${family}.${createHash('md5').update(cut).digest('hex')}.otf`;
   const text = readFileSync(join(dir, entry), 'utf8').replaceAll(quoted, JSON.stringify(newPath));
   const renamed = hashName('index', text);
   if (existsSync(join(dir, renamed))) throw new Error(`${renamed} exists already`);

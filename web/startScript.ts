@@ -72,6 +72,15 @@ export function joinedParts(joined: string): string[] {
   return JSON.parse(joined.slice(start, end)) as string[];
 }
 
+/** The path of the page's entry script; throws unless the page names exactly one. */
+export function entryScript(html: string): string {
+  const entries = [
+    ...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/g),
+  ];
+  if (entries.length !== 1) throw new Error('The page does not name one entry script');
+  return entries[0]![1]!;
+}
+
 /**
  * Joins the start's parts into one script and has the entry script's imports name it in their
  * place. The parts' own files stay as they are, for any other page's imports that name them; the
@@ -79,11 +88,7 @@ export function joinedParts(joined: string): string[] {
  * Throws if the export is not shaped as expected, rather than writing a start that cannot load.
  */
 export function joinStartScripts({ html, scripts }: ExportFiles): ExportFiles {
-  const entries = [
-    ...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/g),
-  ];
-  if (entries.length !== 1) throw new Error('The page does not name one entry script');
-  const entry = entries[0]![1]!;
+  const entry = entryScript(html);
   const entryText = scripts.get(entry);
   if (entryText === undefined) throw new Error(`${entry} is not in the export`);
   const lists = listsOf(entryText);
