@@ -107,8 +107,25 @@ test.describe('a start that shows the disclaimer before the store has answered',
 test('the icons draw in the icon font, which the start declares and the browser loads', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('Before you start')).toBeVisible();
+  // Where each glyph's box stands, and whether it holds its glyph yet.
+  await page.addInitScript(() => {
+    (window as unknown as IconBoxes).iconBoxes = () =>
+      [...document.querySelectorAll('#root [aria-hidden="true"]')].map((icon) => {
+        const { x, y, width, height } = icon.getBoundingClientRect();
+        return { box: [x, y, width, height], drawn: icon.textContent !== '' };
+      });
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // Read in the frame that first shows the page: the font comes after it.
+  const first = (await (
+    await page.waitForFunction(
+      () =>
+        document.body?.innerText.includes('Before you start') &&
+        (window as unknown as IconBoxes).iconBoxes(),
+      undefined,
+      { polling: 'raf' },
+    )
+  ).jsonValue()) as ReturnType<IconBoxes['iconBoxes']>;
   // The disclaimer's first point shows the phone glyph.
   const glyph = String.fromCodePoint(0xf011c);
   await expect(page.getByText(glyph, { exact: true })).toHaveCount(1);
@@ -120,4 +137,11 @@ test('the icons draw in the icon font, which the start declares and the browser 
     return faces.map((f) => f.status);
   });
   expect(face).toEqual(['loaded']);
+  // Each icon held its glyph's place before the glyph came: nothing moved when it did.
+  const drawn = await page.evaluate(() => (window as unknown as IconBoxes).iconBoxes());
+  expect(drawn).toHaveLength(3);
+  expect(drawn.every((icon) => icon.drawn)).toBe(true);
+  expect(first.map((icon) => icon.box)).toEqual(drawn.map((icon) => icon.box));
 });
+
+type IconBoxes = { iconBoxes: () => { box: number[]; drawn: boolean }[] };

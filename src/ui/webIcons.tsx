@@ -1,25 +1,22 @@
 import fontFile from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
-import type { ComponentProps, ReactNode } from 'react';
+import { useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 // A glyph, not prose: the plain text the icon package draws too, without Paper's type scale.
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
 
+import { fontFaceAfterPaint } from './fontFaceAfterPaint';
 import glyphMap from './glyphMap.json';
 
 /**
  * The icon family as the web build draws it: the same glyphs in the same font, without the icon
  * package's font loader, which brings a font and an asset library into every start. The face is
- * declared once; the browser fetches the file when a glyph first needs it and holds the glyph
- * back until then, as the package's own icon draws nothing until its font has come.
+ * fetched once the frame that first holds an icon is painted; until it has come, an icon holds
+ * its place with an empty box of its size, as the package's own icon draws nothing until its font
+ * has come.
  */
 const family = 'material-community';
 const glyphs: Readonly<Record<string, number>> = glyphMap;
-
-if (typeof document !== 'undefined') {
-  const face = document.createElement('style');
-  face.textContent = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(fontFile)})}`;
-  document.head.appendChild(face);
-}
+const face = fontFaceAfterPaint(family, fontFile);
 
 type Props = Omit<ComponentProps<typeof Text>, 'children'> & {
   name: string;
@@ -37,6 +34,16 @@ export default function MaterialCommunityIcons({
   allowFontScaling = false,
   ...props
 }: Props) {
+  const drawn = useSyncExternalStore(face.subscribe, face.settled, face.settled);
+  if (!drawn) {
+    return (
+      <Text
+        selectable={false}
+        {...props}
+        style={[{ fontSize: size, color }, style, { width: size, height: size }]}
+      />
+    );
+  }
   const glyph = glyphs[name];
   return (
     <Text
