@@ -2,7 +2,7 @@ import fontFile from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import { useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 // A glyph, not prose: the plain text the icon package draws too, without Paper's type scale.
 // eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { fontFaceAfterPaint } from './fontFaceAfterPaint';
 import glyphMap from './glyphMap.json';
@@ -37,9 +37,10 @@ export default function MaterialCommunityIcons({
   const drawn = useSyncExternalStore(face.subscribe, face.settled, face.settled);
   if (!drawn) {
     // The glyph's own box: each glyph of the family is one em wide and one em high, unless the
-    // caller sets a line height or a size of its own.
+    // caller sets a line height or a size of its own. A view, not text: nothing of it is set in a
+    // font, and the glyph comes in an element of its own.
     const box = { width: size, height: StyleSheet.flatten(style)?.lineHeight ?? size };
-    return <Text selectable={false} {...props} style={[{ fontSize: size, color }, box, style]} />;
+    return <View {...(props as ViewProps)} style={[box, style]} />;
   }
   const glyph = glyphs[name];
   return (
