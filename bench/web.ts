@@ -110,6 +110,7 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
 };
 
 /** Serves a folder on a free loopback port; resolves to its address. */

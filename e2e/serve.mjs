@@ -19,6 +19,7 @@ const types = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.svg': 'image/svg+xml',
 };
 // Names that stay the same from build to build: the browser must ask for them every time.
