@@ -1,7 +1,7 @@
 import { fontFaceAfterPaint } from './fontFaceAfterPaint';
 
 /** A browser's document, font loading interface and frames, enough for the loader. */
-function fakeBrowser({ fontLoading = true } = {}) {
+function fakeBrowser({ fontLoading = true, paintTiming = false } = {}) {
   const frames: (() => void)[] = [];
   const added: { family: string; source: string }[] = [];
   const styles: string[] = [];
@@ -17,7 +17,19 @@ function fakeBrowser({ fontLoading = true } = {}) {
       return new Promise<void>((resolve, reject) => (finish = { resolve, reject }));
     }
   }
+  const observers: ((entries: { getEntriesByName: (name: string) => unknown[] }) => void)[] = [];
+  class FakeObserver {
+    static supportedEntryTypes = ['paint'];
+    constructor(readonly heard: (typeof observers)[number]) {}
+    observe() {
+      observers.push(this.heard);
+    }
+    disconnect() {
+      observers.splice(observers.indexOf(this.heard), 1);
+    }
+  }
   Object.assign(globalThis, {
+    PerformanceObserver: paintTiming ? FakeObserver : undefined,
     document: {
       fonts: { add: (face: FakeFace) => added.push(face) },
       head: { appendChild: (style: { textContent: string }) => styles.push(style.textContent) },
@@ -31,6 +43,11 @@ function fakeBrowser({ fontLoading = true } = {}) {
     styles,
     loads: () => loads,
     paint: () => frames.splice(0).forEach((frame) => frame()),
+    /** The browser reporting a paint of the given name to whoever observes paints. */
+    report: (name: string) =>
+      [...observers].forEach((heard) =>
+        heard({ getEntriesByName: (asked) => (asked === name ? [{ name }] : []) }),
+      ),
     finish: () => finish!,
   };
 }
@@ -41,6 +58,7 @@ describe('a font face fetched after the first paint', () => {
   const saved = {
     document: (globalThis as { document?: unknown }).document,
     FontFace: (globalThis as { FontFace?: unknown }).FontFace,
+    PerformanceObserver: globalThis.PerformanceObserver,
     requestAnimationFrame: globalThis.requestAnimationFrame,
   };
   beforeEach(() => jest.useFakeTimers());
@@ -88,6 +106,23 @@ describe('a font face fetched after the first paint', () => {
       expect(gone).not.toHaveBeenCalled();
     },
   );
+
+  it('is fetched once the first contentful paint is reported, frames or not, and only once', async () => {
+    const browser = fakeBrowser({ paintTiming: true });
+    const face = fontFaceAfterPaint('icons', '/icons.otf');
+    browser.report('first-paint');
+    await flush();
+    expect(browser.loads()).toBe(0);
+    // A paused clock holds every frame back: the paint's report fetches the face all the same.
+    browser.report('first-contentful-paint');
+    expect(browser.loads()).toBe(1);
+    browser.paint();
+    await flush();
+    expect(browser.loads()).toBe(1);
+    browser.finish().resolve();
+    await flush();
+    expect(face.settled()).toBe(true);
+  });
 
   it('is declared as a style, settled at once, where fonts cannot be loaded by script', () => {
     const browser = fakeBrowser({ fontLoading: false });

@@ -5,7 +5,7 @@ export interface FaceState {
 }
 
 /**
- * Declares a font face and fetches it once the frame being made has been painted. Text set in a
+ * Declares a font face and fetches it once the first page has been painted. Text set in a
  * face that has not come is shaped in fallback fonts, each looked up from the system while the
  * page is laid out, and drawn invisible all the same; and a face arriving while the first page
  * is made is decoded in its way. So who draws in it waits until it has settled: loaded, or
@@ -39,6 +39,26 @@ export function fontFaceAfterPaint(family: string, url: string): FaceState {
     for (const changed of [...waiting]) changed();
     waiting.clear();
   };
-  requestAnimationFrame(() => setTimeout(() => void face.load().then(settle, settle), 0));
+  let painted: PerformanceObserver | null = null;
+  let fetching = false;
+  const fetchFace = () => {
+    if (fetching) return;
+    fetching = true;
+    painted?.disconnect();
+    void face.load().then(settle, settle);
+  };
+  // The first contentful paint says the first page is up, whatever the timers do (a test's
+  // paused clock holds every frame back); where it is not reported (an old browser, or a page
+  // loaded out of sight), a frame and a task after it say so, whichever comes first.
+  if (
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    painted = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) fetchFace();
+    });
+    painted.observe({ type: 'paint', buffered: true });
+  }
+  requestAnimationFrame(() => setTimeout(fetchFace, 0));
   return state;
 }
