@@ -10,9 +10,8 @@ import glyphMap from './glyphMap.json';
 /**
  * The icon family as the web build draws it: the same glyphs in the same font, without the icon
  * package's font loader, which brings a font and an asset library into every start. The face is
- * fetched once the frame that first holds an icon is painted; until it has come, an icon holds
- * its place with an empty box of its size, as the package's own icon draws nothing until its font
- * has come.
+ * fetched once the first page has been painted; until it has come, an icon holds its place with
+ * an empty box of its size, as the package's own icon draws nothing until its font has come.
  */
 const family = 'material-community';
 const glyphs: Readonly<Record<string, number>> = glyphMap;
