@@ -249,15 +249,19 @@ describe('event records', () => {
 
   // Numbers no page writes: each fails the read, also on the fast path of a written-form list.
   const written = { time: quit, trigger: 'Stress', resisted: true, product: 'vape' };
+  const bought = { time: quit, product: 'vape' };
+  const noted = { time: quit, note: 'A steady day.' };
   it.each<[string, () => unknown]>([
     ['craving of intensity -5', () => Craving.fromJson({ ...written, intensity: -5 })],
     ['craving of intensity 0.9', () => Craving.fromJson({ ...written, intensity: 0.9 })],
     ['craving of intensity 6', () => Craving.fromJson({ ...written, intensity: 6 })],
     ['craving of intensity 1e308', () => Craving.fromJson({ ...written, intensity: 1e308 })],
     ['purchase costing 1e308', () => Purchase.fromJson({ time: quit, cost: 1e308 })],
-    ['purchase costing -1', () => Purchase.fromJson({ time: quit, cost: -1 })],
-    ['purchase costing 100000.01', () => Purchase.fromJson({ time: quit, cost: 100_000.01 })],
+    ['purchase costing -1', () => Purchase.fromJson({ ...bought, cost: -1 })],
+    ['purchase costing 100000.01', () => Purchase.fromJson({ ...bought, cost: 100_000.01 })],
     ['journal mood 7', () => JournalEntry.fromJson({ time: quit, mood: 7 })],
+    ['journal mood 0.5', () => JournalEntry.fromJson({ ...noted, mood: 0.5 })],
+    ['journal mood 5e300', () => JournalEntry.fromJson({ ...noted, mood: 5e300 })],
     ['profile of 1001 a day', () => Profile.fromJson({ quitDate: quit, cigsPerDay: 1001 })],
     ['profile of packs of -3', () => Profile.fromJson({ quitDate: quit, cigsPerPack: -3 })],
     ['profile pack at 1e308', () => Profile.fromJson({ quitDate: quit, packCost: 1e308 })],
@@ -274,7 +278,8 @@ describe('event records', () => {
 
   it('takes the bounds themselves', () => {
     expect(Craving.fromJson({ ...written, intensity: 5.9 }).intensity).toBe(5);
-    expect(Purchase.fromJson({ time: quit, cost: 100_000 }).cost).toBe(100_000);
+    expect(Purchase.fromJson({ ...bought, cost: 100_000 }).cost).toBe(100_000);
+    expect(JournalEntry.fromJson({ ...noted, mood: 5.9 }).mood).toBe(5);
     expect(Profile.fromJson({ quitDate: quit, cigsPerDay: 1000, deviceDays: 14 })).toMatchObject({
       cigsPerDay: 1000,
       deviceDays: 14,
@@ -303,7 +308,12 @@ describe('event records', () => {
         },
       ],
       ['a purchase', (time) => Purchase.fromJson({ time, cost: 5 }, limits)],
+      ['a written purchase', (time) => Purchase.fromJson({ ...bought, time, cost: 5 }, limits)],
       ['a journal entry', (time) => JournalEntry.fromJson({ time }, limits)],
+      [
+        'a written journal entry',
+        (time) => JournalEntry.fromJson({ ...noted, time, mood: 2 }, limits),
+      ],
     ];
     const dates: [string, boolean][] = [
       ['1899-12-30T12:00:00.000', false],

@@ -75,6 +75,15 @@ function readTime(json: JsonObject, key: string, earliest: number, latest: numbe
   return t;
 }
 
+/**
+ * A time in the written form, or in any other form `DateTime.parse` reads, within the limits;
+ * null otherwise, where the general reader says what is wrong. The fast path of long lists.
+ */
+function timeWithin(v: string, limits: TimeLimits): DateTime | null {
+  const t = DateTime.parse(v);
+  return t !== null && t.micros >= limits.earliest && t.micros <= limits.latest ? t : null;
+}
+
 function readNumber(json: JsonObject, key: string): number | undefined {
   const v = json[key];
   if (isMissing(v)) return undefined;
@@ -340,8 +349,8 @@ export class Craving {
       typeof product === 'string' &&
       onScale(Math.trunc(intensity))
     ) {
-      const t = DateTime.parse(time);
-      if (t !== null && t.micros >= limits.earliest && t.micros <= limits.latest) {
+      const t = timeWithin(time, limits);
+      if (t !== null) {
         return new Craving(t, Math.trunc(intensity), trigger, resisted, productByName(product));
       }
     }
@@ -526,6 +535,18 @@ export class Purchase {
   ) {}
 
   static fromJson(json: JsonObject, limits: TimeLimits = limitsNow()): Purchase {
+    // Read at every start, as the cravings are: the written form skips the general checks.
+    const { time, cost, product } = json;
+    if (
+      typeof time === 'string' &&
+      typeof cost === 'number' &&
+      cost >= recordBounds.cost[0] &&
+      cost <= recordBounds.cost[1] &&
+      typeof product === 'string'
+    ) {
+      const t = timeWithin(time, limits);
+      if (t !== null) return new Purchase(t, cost, productByName(product));
+    }
     return new Purchase(
       readTime(json, 'time', limits.earliest, limits.latest),
       readReal(json, 'cost', recordBounds.cost),
@@ -549,6 +570,11 @@ export class JournalEntry {
   ) {}
 
   static fromJson(json: JsonObject, limits: TimeLimits = limitsNow()): JournalEntry {
+    const { time, mood, note } = json;
+    if (typeof time === 'string' && typeof mood === 'number' && typeof note === 'string') {
+      const t = onScale(Math.trunc(mood)) ? timeWithin(time, limits) : null;
+      if (t !== null) return new JournalEntry(t, Math.trunc(mood), note);
+    }
     return new JournalEntry(
       readTime(json, 'time', limits.earliest, limits.latest),
       readInt(json, 'mood', recordBounds.scale, 3),
