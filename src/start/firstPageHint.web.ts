@@ -4,11 +4,11 @@ import 'expo/build/async-require/index';
 import { reportError } from '../platform/reportError';
 import { localStorageOrNull } from '../platform/siteStorage';
 
+import { hintKey, takeEarlyRead } from './earlyRead';
 import { firstPageCode } from './firstPageCode';
 
 // A hint only: the store still decides which page shows. In local storage because it is read
 // before the database has opened.
-const hintKey = 'brevanta.firstPage';
 
 /** Notes the page the gate shows, so the next start can fetch its code at once. */
 export function rememberFirstPage(name: string): void {
@@ -25,10 +25,15 @@ let remembered: { name: string | null; others: number } | null | undefined;
 
 function readRemembered(): { name: string | null; others: number } | null {
   if (remembered !== undefined) return remembered;
+  const seen = (name: string | null, keys: number) => ({
+    name,
+    others: keys - (name === null ? 0 : 1),
+  });
+  const early = takeEarlyRead();
+  if (early) return (remembered = seen(early.hint, early.keys));
   try {
     const local = localStorageOrNull();
-    const name = local?.getItem(hintKey) ?? null;
-    remembered = local ? { name, others: local.length - (name === null ? 0 : 1) } : null;
+    remembered = local ? seen(local.getItem(hintKey), local.length) : null;
   } catch {
     remembered = null;
   }
