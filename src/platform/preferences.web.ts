@@ -1,4 +1,5 @@
 import type { Preferences } from '../domain/preferences';
+import { afterFirstPage } from '../ui/whenIdle';
 
 import { BrowserPreferences } from './browserPreferences';
 import { localStorageOrNull } from './siteStorage';
@@ -19,8 +20,11 @@ export async function openDevicePreferences(): Promise<Preferences> {
     },
   });
   blocked = false;
-  // Without this the browser may clear the site's data under storage pressure.
-  void navigator.storage?.persist?.().catch(() => false);
+  // Without this the browser may clear the site's data under storage pressure. Asked once the
+  // first page is up: the asking itself waits on the browser's own process.
+  void afterFirstPage()
+    .then(() => navigator.storage?.persist?.())
+    .catch(() => false);
   return prefs;
 }
 
