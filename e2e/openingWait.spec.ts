@@ -26,6 +26,9 @@ test('a start whose database another tab holds at an older version says so, with
   });
   await page.clock.install();
   await page.goto('/');
+  // A start that takes a moment shows it is loading.
+  await page.clock.runFor(500);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   const waiting = page.getByText('Brevanta is waiting for another tab of this site to close');
   // The exact wait is the unit test's: here the clock also runs on while the page starts.
   await page.clock.runFor(10_000);

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { AppStore } from '../domain/store';
 import { FailureNotice } from '../navigation/lazyPage';
@@ -23,6 +23,7 @@ import type * as AppCode from './BrevantaApp';
 import { firstPageCode } from './firstPageCode';
 import { likelyNewUser, rememberFirstPage } from './firstPageHint';
 import { openingIsBlocked, openStore, StoreCodeMissing } from './openAtStart';
+import { StartSpinner } from './StartSpinner';
 
 type AppModule = typeof AppCode;
 
@@ -156,9 +157,7 @@ export function Startup({ early }: { early: boolean }) {
     return (
       // On the scheme's own surface, so a dark start does not flash white.
       <View style={[styles.center, { backgroundColor: theme.colors.surface }]}>
-        {slow && (
-          <ActivityIndicator size={24} color={theme.colors.primary} accessibilityLabel="Loading" />
-        )}
+        {slow && <StartSpinner color={theme.colors.primary} label="Loading" />}
       </View>
     );
   }
