@@ -32,8 +32,8 @@ afterEach(() => jest.restoreAllMocks());
 async function openHome(fixture: StoreFixture) {
   const made = await makeStore({ profile: withReasons, ...fixture });
   renderStack(HomeScreen, { store: made.store });
-  // The bar takes taps only once it has been laid out.
-  fireEvent(screen.getByTestId('bottom-navigation-bar-content'), 'layout', {
+  // The bar's code comes after the page's; the bar takes taps only once it has been laid out.
+  fireEvent(await screen.findByTestId('bottom-navigation-bar-content'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
   });
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
