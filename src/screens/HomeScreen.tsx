@@ -39,8 +39,6 @@ const HealthTab = healthTab.component;
 const LearnTab = learnTab.component;
 const ProfileTab = profileTab.component;
 
-// The bar's thirty-odd components, and the modules behind them, come once the first page is up:
-// a start need not make their styles before the page's content.
 const tabBarCode = lazyCode(() => import('./home/HomeTabBar'));
 
 /** The five tabs behind the navigation bar; only the selected tab's content is built. */
@@ -90,8 +88,9 @@ export function HomeScreen() {
       >
         {content()}
       </View>
-      {/* Thirty-odd components, and the modules behind them, that a start need not draw before
-          the page's content: the bar comes a frame later, where its surface already is. */}
+      {/* Thirty-odd components, and the modules behind them, that a start need not make before
+          the page's content: the bar's code comes once that is drawn, and the bar then takes
+          the place its surface already holds. */}
       <AfterFirstPaint placeholder={barPlace}>
         <LazyTabBar index={index} onSelect={setIndex} placeholder={barPlace} />
       </AfterFirstPaint>

@@ -2,7 +2,10 @@
 // milliseconds on a busy start. The page's inline script takes that wait while the app's code is
 // still downloading, and leaves what the start needs from local storage for the code to take.
 
-/** Local storage's key of the page the last start showed. */
+/**
+ * Local storage's key of the page the last start showed. A hint only: the store still decides
+ * which page shows. In local storage because it is read before the database has opened.
+ */
 export const hintKey = 'brevanta.firstPage';
 
 const globalName = '__brevantaEarlyRead';

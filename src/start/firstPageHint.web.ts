@@ -7,9 +7,6 @@ import { localStorageOrNull } from '../platform/siteStorage';
 import { hintKey, takeEarlyRead } from './earlyRead';
 import { firstPageCode } from './firstPageCode';
 
-// A hint only: the store still decides which page shows. In local storage because it is read
-// before the database has opened.
-
 /** Notes the page the gate shows, so the next start can fetch its code at once. */
 export function rememberFirstPage(name: string): void {
   try {
