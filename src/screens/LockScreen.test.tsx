@@ -12,6 +12,8 @@ type Answer = boolean | Error;
 /** A facility whose prompts stay up until the test answers them. */
 class FakeDeviceAuth implements DeviceAuthFacility {
   supported: Answer = true;
+  /** How often the device was asked whether it can authenticate: the attempt's first step. */
+  checks = 0;
   prompts = 0;
   setUps = 0;
   private pending: ((answer: Answer) => void)[] = [];
@@ -28,6 +30,7 @@ class FakeDeviceAuth implements DeviceAuthFacility {
   }
 
   async isDeviceSupported() {
+    this.checks++;
     if (this.supported instanceof Error) throw this.supported;
     return this.supported;
   }
@@ -102,10 +105,15 @@ describe('LockScreen', () => {
     const auth = new FakeDeviceAuth();
     auth.supported = supported;
     const lock = await showLock(auth);
-    await waitFor(() => expect(lock.unlock()).toBeEnabled());
-    expect(lock.unlocks()).toBe(unlocks);
+    // Unlock is enabled before the attempt starts too: wait for the attempt to have run and for
+    // its outcome to be drawn.
+    await waitFor(() => {
+      expect(auth.checks).toBe(1);
+      expect(lock.unlocks()).toBe(unlocks);
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(lock.unlock()).toBeEnabled();
+    });
     expect(auth.prompts).toBe(0);
-    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
   it('opens one prompt at a time and clears the message while trying again', async () => {
