@@ -3,7 +3,12 @@ module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/asyncTimeout.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/unmountAtEnd.ts',
+    '<rootDir>/test/asyncTimeout.ts',
+    '<rootDir>/test/iconFont.ts',
+    '<rootDir>/test/quietConsole.ts',
+  ],
   // Pages, tabs and sheets load on first use, so a cold cache transforms them inside a test.
   testTimeout: 30_000,
   // Reanimated's mock needs its web-only modules, which only its resolver picks under Jest.

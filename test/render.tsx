@@ -7,11 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../src/domain/store';
 import { PaperLayer } from '../src/ui/PaperLayer';
-import { SheetProvider } from '../src/ui/sheetProvider';
-// Loaded with the wrapper, so a cold cache transforms the sheet library before a test, not in it.
-import '../src/ui/sheetLayer';
+import { preloadSheetLayer, SheetProvider } from '../src/ui/sheetProvider';
 import { StoreProvider } from '../src/ui/StoreProvider';
 import { AppThemeProvider, darkTheme, lightTheme } from '../src/ui/theme';
+
+// Before a file's tests, so a cold cache transforms the sheet library outside a test, and so the
+// layer's arrival cannot land between a test's steps (an update outside act) or after its end.
+beforeAll(() => preloadSheetLayer());
 
 /** A phone-sized window without insets, for a provider that has nothing to measure. */
 export const metrics = {

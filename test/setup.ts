@@ -53,3 +53,14 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: async () => text,
   };
 });
+// The pager's page commands reach a native view, which a test has none of: the tab view's own
+// index says which page is shown.
+jest.mock('react-native-pager-view', () => {
+  const actual = jest.requireActual('react-native-pager-view');
+  class PagerView extends actual.default {
+    setPage = () => undefined;
+    setPageWithoutAnimation = () => undefined;
+    setScrollEnabled = () => undefined;
+  }
+  return { ...actual, __esModule: true, default: PagerView, PagerView };
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { failingFirst, offline, unreadable } from '../../test/lazyLoads';
+import { takeConsole } from '../../test/quietConsole';
 import * as codeFailure from '../ui/codeFailure';
 import { lightTheme } from '../ui/theme';
 
@@ -12,6 +13,9 @@ function Page({ greeting }: { greeting: string }) {
 }
 
 const failure = /This page could not be loaded/;
+
+/** React logs each failure its boundary catches. */
+const caughtFailures = () => takeConsole('error', /^PageLoadError: A page could not be loaded/);
 
 function renderPage({ component: Shown }: LazyPage) {
   render(
@@ -59,6 +63,7 @@ describe('lazy page', () => {
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.queryByText(failure)).toBeNull();
     expect(load).toHaveBeenCalledTimes(3);
+    expect(caughtFailures()).toHaveLength(2);
   });
 
   it.each([
@@ -83,6 +88,7 @@ describe('lazy page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(reload).toHaveBeenCalledTimes(1);
     reload.mockRestore();
+    expect(caughtFailures()).toHaveLength(1);
   });
 
   it('forgets a failed preload, so opening the page fetches again', async () => {
@@ -99,8 +105,6 @@ describe('lazy page', () => {
     function Broken(): never {
       throw new Error('a fault in the page');
     }
-    // React reports the uncaught error as well.
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(
       (async () => {
         const page = lazyPage(
@@ -116,6 +120,5 @@ describe('lazy page', () => {
         await act(async () => {});
       })(),
     ).rejects.toThrow('a fault in the page');
-    quiet.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import { renderStack } from '../../test/render';
 import { fullSupportLinks, useSupportLinks } from '../../test/supportLinks';
 import { standardReasons } from '../domain/choices';
 import { US_PER_MINUTE } from '../domain/dateTime';
+import { infoArticles } from '../domain/learnContent';
 import { NotificationService } from '../notifications/NotificationService';
 
 import { maybeCatchUpSetup } from './home/promptRules';
@@ -50,6 +51,9 @@ describe('tabs', () => {
     fireEvent.press(tab('Learn'));
     expect(tab('Learn').props.accessibilityState.selected).toBe(true);
     expect(screen.queryByText('Logged today')).toBeNull();
+    // Its pages beside the first are built a tick later: the last one's text says they are done.
+    const last = infoArticles.at(-1)!.sections[0]!;
+    expect(await screen.findByText(last.heading, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('the next-milestone card lands on Health, highlighted in the bar', async () => {

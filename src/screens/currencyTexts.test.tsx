@@ -2,13 +2,16 @@
  * Every place that once printed a fixed "$" prints the profile's currency: with "€" chosen, no "$"
  * is left in any of them.
  */
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Button } from 'react-native-paper';
 
 import { makeProfile, makeStore } from '../../test/factories';
 import { FakeFacility } from '../../test/fakeNotifications';
 import { renderStack, renderWithStore } from '../../test/render';
 import { US_PER_DAY } from '../domain/dateTime';
+import type { RootNavigation } from '../navigation/routes';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationsProvider } from '../notifications/NotificationsProvider';
 
@@ -28,6 +31,11 @@ async function show(ui: ReactElement) {
   const { store } = await makeStore({ profile: euro });
   renderWithStore(ui, { store });
   await act(async () => {});
+}
+
+function Landing() {
+  const navigation = useNavigation<RootNavigation>();
+  return <Button onPress={() => navigation.navigate('Onboarding')}>Begin</Button>;
 }
 
 const tap = (role: 'radio' | 'button', name: string) =>
@@ -83,15 +91,19 @@ describe('with "€" as the currency', () => {
 
   it('the onboarding’s money fields and summary, once chosen on the pack-cost page', async () => {
     const { store } = await makeStore();
-    renderStack(
-      () => (
-        <NotificationsProvider service={new NotificationService(new FakeFacility())}>
-          <OnboardingScreen />
-        </NotificationsProvider>
-      ),
-      { store },
-    );
-    await act(async () => {});
+    // Opened from a page below it, as the app does: finishing goes back to that page.
+    renderStack(Landing, {
+      store,
+      pages: {
+        Onboarding: () => (
+          <NotificationsProvider service={new NotificationService(new FakeFacility())}>
+            <OnboardingScreen />
+          </NotificationsProvider>
+        ),
+      },
+    });
+    tap('button', 'Begin');
+    await screen.findByText('What are you quitting?');
     tap('radio', 'Both');
     tap('button', 'Next');
     tap('button', 'Next');
@@ -113,5 +125,6 @@ describe('with "€" as the currency', () => {
     expect(dollars()).toEqual([]);
     await act(async () => tap('button', 'Start tracking'));
     expect(store.profile?.currency).toBe('€');
+    expect(await screen.findByRole('button', { name: 'Begin' })).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { arrivingLater, failingFirst } from '../../test/lazyLoads';
+import { takeConsole } from '../../test/quietConsole';
 import { metrics } from '../../test/render';
 
 import { CodeFailureNotice, codeFailureTexts } from './codeFailure';
@@ -55,5 +56,7 @@ describe('lazy dialog', () => {
     render(<Dialog label="goal" onClose={onClose} />);
     expect(await screen.findByText('goal')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    // A development build says why in the console.
+    expect(takeConsole('warn', /^Fetching a dialog failed/)).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { arrivingLater, failingFirst, offline, unreadable } from '../../test/lazyLoads';
+import { takeConsole } from '../../test/quietConsole';
 import { metrics } from '../../test/render';
 
 import { CodeFailureNotice, codeFailureTexts } from './codeFailure';
@@ -68,6 +69,8 @@ describe('sheet host', () => {
       expect(screen.getByText('sheet')).toBeTruthy();
       expect(onClosed).toHaveBeenCalledTimes(1);
       expect(load).toHaveBeenCalledTimes(2);
+      // A development build says why in the console.
+      expect(takeConsole('warn', /^Fetching a sheet failed/)).toHaveLength(1);
     },
   );
 });

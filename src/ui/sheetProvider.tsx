@@ -24,6 +24,11 @@ let layer: Layer | null = null;
 /** The sheet library and its providers, fetched once. */
 const loadLayer = loadOnce(() => fetchSheetLayer().then((module) => (layer = module.SheetLayer)));
 
+/** Fetches the sheet layer now: a provider mounted once it is here draws it from its first frame. */
+export function preloadSheetLayer(): Promise<void> {
+  return loadLayer().then(() => undefined);
+}
+
 /** Each sheet's preload, for the host to run once the first page is up. */
 const preloads: (() => Promise<unknown>)[] = [];
 
