@@ -41,4 +41,22 @@ for (const [name, make] of Object.entries(later)) {
   Object.defineProperty(Animated, name, { enumerable: true, get: make });
 }
 
-export default Object.assign(Animated, Platform.isTesting ? AnimatedMock : AnimatedImplementation);
+Object.assign(Animated, Platform.isTesting ? AnimatedMock : AnimatedImplementation);
+
+/** @param {any} config */
+const onJsDriver = (config) =>
+  config != null && config.useNativeDriver ? { ...config, useNativeDriver: false } : config;
+
+// A browser has no native animation driver. Asked for one (Paper's components ask), React Native
+// Web runs the animation on the JS driver all the same, and warns in the console at every start;
+// asked for the JS driver, it runs the same animation without a word.
+for (const name of /** @type {const} */ (['timing', 'spring', 'decay'])) {
+  const animate = Animated[name];
+  Animated[name] = (/** @type {any} */ value, /** @type {any} */ config) =>
+    animate(value, onJsDriver(config));
+}
+const event = Animated.event;
+Animated.event = (/** @type {any} */ mapping, /** @type {any} */ config) =>
+  event(mapping, onJsDriver(config));
+
+export default Animated;
