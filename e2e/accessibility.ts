@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { shoot } from './helpers';
+import { settled, shoot } from './helpers';
 import { expect, type Locator, type Page } from './test';
 
 /** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
@@ -36,14 +36,13 @@ export async function expectAccessible(page: Page, name: string, shot?: string):
   const found: string[] = [];
   for (const scheme of [started, started === 'dark' ? 'light' : 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    // Lets fades, springs, a rising sheet and a scheme change settle: text caught mid cross-fade
-    // reads twice, and contrast must be read on the final colours.
-    await page.waitForTimeout(scheme === started ? 1200 : 400);
+    // Text caught mid cross-fade reads twice, and contrast must be read on the final colours.
+    await settled(page);
     found.push(...(await seriousViolations(page, scheme)));
     if (shot !== undefined) await shoot(page, `${shot}-${scheme}`);
   }
   await page.emulateMedia({ colorScheme: started });
-  await page.waitForTimeout(100);
+  await settled(page);
   expect(found, `serious accessibility faults on ${name}`).toEqual([]);
 }
 

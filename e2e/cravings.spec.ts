@@ -102,12 +102,12 @@ test('cravings logged, corrected and deleted, and a journal entry written and ed
   await cravingsTab(page);
   await expect(entry(page, 'Boredom')).toHaveAccessibleName(/gave in$/);
   await expect(entry(page, 'Driving')).toHaveCount(0);
-  expect(JSON.parse((await readStored(page, 'cravings'))!)).toMatchObject([
-    { intensity: 3, trigger: 'Boredom', resisted: false, product: 'cigarettes' },
-  ]);
-  expect(JSON.parse((await readStored(page, 'journal'))!)).toMatchObject([
-    { mood: 4, note: 'Walked instead of smoking. Twice.' },
-  ]);
+  await expect
+    .poll(async () => JSON.parse((await readStored(page, 'cravings'))!))
+    .toMatchObject([{ intensity: 3, trigger: 'Boredom', resisted: false, product: 'cigarettes' }]);
+  await expect
+    .poll(async () => JSON.parse((await readStored(page, 'journal'))!))
+    .toMatchObject([{ mood: 4, note: 'Walked instead of smoking. Twice.' }]);
 });
 
 for (const scheme of ['light', 'dark'] as const) {

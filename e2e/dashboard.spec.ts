@@ -78,9 +78,9 @@ test('logging a use and a purchase, setting a goal and clearing it, all kept ove
   await expect(page.getByText('SINCE YOUR LAST CIGARETTE')).toBeVisible();
   expect(await moneySaved(page)).toBeCloseTo(after, 1);
   await expect(page.getByRole('button', { name: 'Set a reward goal' })).toBeVisible();
-  expect(JSON.parse((await readStored(page, 'purchases'))!)).toMatchObject([
-    { cost: 10, product: 'cigarettes' },
-  ]);
+  await expect
+    .poll(async () => JSON.parse((await readStored(page, 'purchases'))!))
+    .toMatchObject([{ cost: 10, product: 'cigarettes' }]);
 });
 
 test('a goal set is kept over a reload', async ({ page }) => {

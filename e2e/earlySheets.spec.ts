@@ -43,9 +43,9 @@ test.describe('a sheet opened as the app starts, before the sheet layer has come
     await expect(page.getByText('What did you buy?')).toBeInViewport();
     await page.getByRole('button', { name: 'PACK', exact: true }).click();
     await expect(page.getByText('What did you buy?')).toHaveCount(0);
-    expect(JSON.parse((await readStored(page, 'purchases'))!)).toMatchObject([
-      { product: 'cigarettes' },
-    ]);
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'purchases'))!))
+      .toMatchObject([{ product: 'cigarettes' }]);
   });
 
   test('the craving sheet opens once it comes, and saves', async ({ page }) => {
@@ -61,8 +61,8 @@ test.describe('a sheet opened as the app starts, before the sheet layer has come
     await page.getByRole('radio', { name: 'Stress', exact: true }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('What set it off?')).toHaveCount(0);
-    expect(JSON.parse((await readStored(page, 'cravings'))!)).toMatchObject([
-      { trigger: 'Stress' },
-    ]);
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'cravings'))!))
+      .toMatchObject([{ trigger: 'Stress' }]);
   });
 });

@@ -81,10 +81,40 @@ export async function seedDatabase(page: Page, values: Record<string, string | b
   );
 }
 
+/**
+ * Settles once the page has drawn ten frames in a row without a change to its elements: fades,
+ * springs and a sliding sheet (each moves an element's style every frame it runs) and a redraw for
+ * a new scheme are over. Counted in the page's own frames, so a slow machine waits longer; a page
+ * that never stops moving (a spinner) is taken as it stands after five seconds.
+ */
+export async function settled(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => (quiet = 0));
+        observer.observe(document, {
+          attributes: true,
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(limit);
+          resolve();
+        };
+        const limit = setTimeout(done, 5000);
+        const frame = () => (++quiet >= 10 ? done() : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 /** Saves a screenshot for looking at, when SCREENSHOTS is set. */
 export async function shoot(page: Page, name: string) {
   if (!process.env.SCREENSHOTS) return;
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `e2e/screens/${name}.png` });
 }
 

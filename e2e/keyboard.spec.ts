@@ -116,12 +116,14 @@ test('from a fresh start to a logged craving with the keyboard alone', async ({ 
   await page.keyboard.press('Enter');
 
   await expect(page.getByText('Logged today')).toBeVisible();
-  expect(JSON.parse((await readStored(page, 'profile'))!)).toMatchObject({
-    products: ['cigarettes'],
-    packCost: 12.5,
-    knownTriggers: ['Stress'],
-    reasons: ['My health'],
-  });
+  await expect
+    .poll(async () => JSON.parse((await readStored(page, 'profile'))!))
+    .toMatchObject({
+      products: ['cigarettes'],
+      packCost: 12.5,
+      knownTriggers: ['Stress'],
+      reasons: ['My health'],
+    });
 
   await tabTo(page, /^Cravings$/);
   await page.keyboard.press('Enter');
@@ -158,10 +160,9 @@ test('from a fresh start to a logged craving with the keyboard alone', async ({ 
   await expect(page.getByText('What set it off?')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Log a craving$/ })).toBeFocused();
   await expectFocusVisible(page);
-  const cravings = JSON.parse((await readStored(page, 'cravings'))!);
-  expect(cravings).toEqual([
-    expect.objectContaining({ intensity: 4, trigger: 'Stress', resisted: true }),
-  ]);
+  await expect
+    .poll(async () => JSON.parse((await readStored(page, 'cravings'))!))
+    .toEqual([expect.objectContaining({ intensity: 4, trigger: 'Stress', resisted: true })]);
   await expect(page.getByRole('button', { name: /^Stress · intensity 4/ })).toBeVisible();
 });
 

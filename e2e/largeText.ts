@@ -1,4 +1,4 @@
-import { shoot } from './helpers';
+import { settled, shoot } from './helpers';
 import { expect, type Page } from './test';
 
 /**
@@ -153,7 +153,7 @@ export const textFaults = (page: Page, scrolled = false) =>
 
 /** Checks the page as it stands and, scrolled to its end, what its scroll views bring up. */
 export async function expectReadable(page: Page, name: string) {
-  await page.waitForTimeout(500);
+  await settled(page);
   const faults = await textFaults(page);
   await shoot(page, `large-text-${name}`);
   await page.evaluate(() => {
@@ -161,7 +161,7 @@ export async function expectReadable(page: Page, name: string) {
       if (/auto|scroll/.test(getComputedStyle(el).overflowY)) el.scrollTop = el.scrollHeight;
     }
   });
-  await page.waitForTimeout(300);
+  await settled(page);
   faults.push(...(await textFaults(page, true)));
   await shoot(page, `large-text-${name}-end`);
   await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { expectAccessible, expectKeyboardReach, expectStandardSizes } from './accessibility';
-import { localText, profileFields, seedStore, selectTab } from './helpers';
+import { localText, profileFields, seedStore, selectTab, settled } from './helpers';
 import { doubleText, expectReadable } from './largeText';
 import { expect, test, type Page } from './test';
 
@@ -122,7 +122,7 @@ for (const condition of conditions) {
       for (const tab of ['Usage', 'Triggers', 'Money', 'Trends']) {
         await selectTab(page, tab);
         // Once the tabs have settled, each one's name still begins with the text it shows.
-        await page.waitForTimeout(800);
+        await settled(page);
         const names = await new AxeBuilder({ page })
           .withRules(['label-content-name-mismatch'])
           .analyze();

@@ -134,16 +134,16 @@ for (const scheme of ['light', 'dark'] as const) {
           '"deviceCost":8\\.0,"deviceDays":4\\.5,"knownTriggers":\\["Stress","Driving"\\],' +
           '"reasons":\\["My health","The money"\\],"goalAmount":0\\.0,"goalLabel":""\\}$',
       );
-      expect(await readStored(page, 'profile')).toMatch(profile);
-      expect(await readStored(page, 'setupPrompted')).toBe('true');
-      expect(await readStored(page, 'notifyDaily')).toBe('true');
+      await expect.poll(() => readStored(page, 'profile')).toMatch(profile);
+      await expect.poll(() => readStored(page, 'setupPrompted')).toBe('true');
+      await expect.poll(() => readStored(page, 'notifyDaily')).toBe('true');
       expect(await readStored(page, 'notifyMilestones')).toBeNull();
 
       await page.reload();
       await expect(page.getByRole('button', { name: 'Begin', exact: true })).toHaveCount(0);
       await expect(page.getByText('Before you start')).toHaveCount(0);
       await expect(page.getByText('What are you quitting?')).toHaveCount(0);
-      expect(await readStored(page, 'profile')).toMatch(profile);
+      await expect.poll(() => readStored(page, 'profile')).toMatch(profile);
     });
   });
 }

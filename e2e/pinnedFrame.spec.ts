@@ -1,4 +1,4 @@
-import { localText, profileFields, seedStore, shoot, tabTo } from './helpers';
+import { localText, profileFields, seedStore, settled, shoot, tabTo } from './helpers';
 import { expect, test, type Page } from './test';
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -62,7 +62,7 @@ const cases: {
       await page.getByRole('tab', { name: 'Cravings' }).click();
       await page.getByRole('button', { name: 'Log a craving' }).click();
       await expect(page.getByText('What set it off?')).toBeInViewport();
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.keyboard.press('Space');
       await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
     },

@@ -103,15 +103,17 @@ test('edited details reach the dashboard; leaving without saving keeps nothing',
   await expect(page.getByText('40 a day  ·  $12.50 per pack of 20')).toBeVisible();
   // 40 a day at 12.50 a pack of 20 is 25, and a 14 device every two weeks is 1 more.
   await expect(page.getByLabel('Per day: $26.00')).toBeVisible();
-  expect(JSON.parse((await readStored(page, 'profile'))!)).toMatchObject({
-    products: ['cigarettes', 'vape'],
-    cigsPerDay: 40,
-    packCost: 12.5,
-    deviceCost: 14,
-    deviceDays: 14,
-    knownTriggers: ['Stress', 'Boredom'],
-    reasons: ['My health', 'The money'],
-  });
+  await expect
+    .poll(async () => JSON.parse((await readStored(page, 'profile'))!))
+    .toMatchObject({
+      products: ['cigarettes', 'vape'],
+      cigsPerDay: 40,
+      packCost: 12.5,
+      deviceCost: 14,
+      deviceDays: 14,
+      knownTriggers: ['Stress', 'Boredom'],
+      reasons: ['My health', 'The money'],
+    });
   await page.getByRole('tab', { name: 'Progress' }).click();
   // Three days without a use at 26 a day.
   await expect(page.getByLabel(/^\$78\.\d\d Money saved$/)).toBeVisible();
@@ -154,7 +156,7 @@ test('with notifications blocked in the browser, a reminder kept on shows as off
   await expect(note).toBeVisible();
   await expect(daily).not.toBeChecked();
   // The choice is kept for when the browser allows notifications again.
-  expect(await readStored(page, 'notifyDaily')).toBe('true');
+  await expect.poll(() => readStored(page, 'notifyDaily')).toBe('true');
 });
 
 test('editing the reasons', async ({ page }) => {
@@ -221,7 +223,7 @@ test('the daily reminder on, a new time, off; the export copied whole', async ({
   await daily.click();
   await expect(daily).toBeChecked();
   await expect(page.getByText('9:00 AM')).toBeVisible();
-  expect(await readStored(page, 'notifyDaily')).toBe('true');
+  await expect.poll(() => readStored(page, 'notifyDaily')).toBe('true');
 
   await page.getByRole('button', { name: /^Time of day / }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();

@@ -80,7 +80,9 @@ test('getting through a craving: the guide, the messages, the game, and logging 
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Logged today')).toBeVisible();
   await expect(page.getByLabel('100% Cravings resisted')).toBeVisible();
-  expect(JSON.parse((await readStored(page, 'cravings'))!)).toMatchObject([{ resisted: true }]);
+  await expect
+    .poll(async () => JSON.parse((await readStored(page, 'cravings'))!))
+    .toMatchObject([{ resisted: true }]);
   // The beaten craving is acknowledged; its bar lies over the page's foot for its 4 seconds.
   const beaten = page.getByText('Craving beaten. That makes 1.');
   await expect(beaten).toBeVisible();
@@ -91,7 +93,7 @@ test('getting through a craving: the guide, the messages, the game, and logging 
     .click({ force: true });
   await page.getByRole('button', { name: "Close (Don't Track)" }).click({ force: true });
   await expect(page.getByText('Logged today')).toBeVisible();
-  expect(JSON.parse((await readStored(page, 'cravings'))!)).toHaveLength(1);
+  await expect.poll(async () => JSON.parse((await readStored(page, 'cravings'))!)).toHaveLength(1);
 });
 
 test('dismissing the sheet keeps the page running', async ({ page }) => {

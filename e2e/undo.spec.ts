@@ -42,7 +42,7 @@ test('a logged use undone is gone after a reload, and the earlier use stays', as
   await expect(page.getByText('Logged today')).toBeVisible();
   await expect(loggedToday).toHaveAccessibleName('0 Logged today');
   await expect(page.getByText('SINCE YOUR LAST CIGARETTE')).toBeVisible();
-  expect(await readStored(page, 'cravings')).toBe(before);
+  await expect.poll(() => readStored(page, 'cravings')).toBe(before);
   expect(errors).toEqual([]);
 });
 
@@ -57,8 +57,8 @@ test("the journal sheet's note field leaves focus without an error", async ({ pa
   await expect(note).toHaveValue('A calm day.');
   await page.getByRole('button', { name: 'Save entry' }).click();
   await expect(page.getByText('How did today go?')).toHaveCount(0);
-  expect(JSON.parse((await readStored(page, 'journal'))!)).toMatchObject([
-    { mood: 4, note: 'A calm day.' },
-  ]);
+  await expect
+    .poll(async () => JSON.parse((await readStored(page, 'journal'))!))
+    .toMatchObject([{ mood: 4, note: 'A calm day.' }]);
   expect(errors).toEqual([]);
 });
