@@ -37,8 +37,15 @@ const noColorLibrary = {
   message: 'Read the colours from src/ui/colorSchemes.ts (npm run colors regenerates it).',
 };
 
-/** The restriction for files other than `owner`. */
-const restricted = (owner) => [
+/** The device adapters sit below everything but the domain: what they need is handed in. */
+const platform = 'src/platform/';
+const noUpwardImports = {
+  regex: '^\\.\\./(ui|navigation|screens|start|notifications)(/|$)',
+  message: 'A device adapter imports only the domain and other adapters; pass anything else in.',
+};
+
+/** The restriction for files other than `owner`; `file` says where the rule applies. */
+const restricted = (owner, file = owner ?? '') => [
   'error',
   {
     paths: [
@@ -49,6 +56,7 @@ const restricted = (owner) => [
         .filter(([, file]) => file !== owner)
         .map(([name, file]) => ({ name, message: `Only ${file} imports ${name}.` })),
     ],
+    patterns: file.startsWith(platform) ? [noUpwardImports] : [],
   },
 ];
 
@@ -88,6 +96,7 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/**'], rules: { 'no-restricted-imports': restricted(null) } },
+  { files: [`${platform}**`], rules: { 'no-restricted-imports': restricted(null, platform) } },
   { files: [plainControls], rules: { 'no-restricted-imports': restricted(plainControls) } },
   ...[...new Set(Object.values(facilities))].map((file) => ({
     files: [file, file.replace(/\.ts$/, '.web.ts')],

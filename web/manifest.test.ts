@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openValue, parseShortcut } from '../src/navigation/shortcutRoute';
+import { parseShortcut } from '../src/navigation/shortcutRoute';
 import shortcuts from '../src/navigation/shortcuts.json';
+import { openValue } from '../src/platform/openQuery';
 import { buildTheme } from '../src/ui/theme';
 
 import { schemeRoles, shortcutIcons, webManifest } from './manifest';

@@ -13,20 +13,6 @@ export function parseShortcut(value: unknown): Shortcut | null {
   return typeof value === 'string' && known.has(value) ? (value as Shortcut) : null;
 }
 
-/**
- * The `open` value of an address's query, still encoded, or null. Read by hand: the phones'
- * URL class does not parse queries.
- */
-export function openValue(address: string): string | null {
-  const query = address.split('#')[0]?.split('?')[1];
-  if (query === undefined) return null;
-  for (const pair of query.split('&')) {
-    const at = pair.indexOf('=');
-    if (at > 0 && pair.slice(0, at) === 'open') return pair.slice(at + 1);
-  }
-  return null;
-}
-
 export interface ShortcutStep {
   /** The shortcut still waiting for the gate to let it through. */
   pending: Shortcut | null;

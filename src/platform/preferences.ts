@@ -21,6 +21,9 @@ export async function openDevicePreferences(): Promise<Preferences> {
   };
 }
 
+/** A phone keeps the app's data until the app is removed. */
+export function keepSiteData(): void {}
+
 /** The device's store never waits for another window. */
 export function openIsBlocked(): boolean {
   return false;

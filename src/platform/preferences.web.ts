@@ -1,5 +1,4 @@
 import type { Preferences } from '../domain/preferences';
-import { afterFirstPage } from '../ui/whenIdle';
 
 import { BrowserPreferences } from './browserPreferences';
 import { localStorageOrNull } from './siteStorage';
@@ -20,12 +19,17 @@ export async function openDevicePreferences(): Promise<Preferences> {
     },
   });
   blocked = false;
-  // Without this the browser may clear the site's data under storage pressure. Asked once the
-  // first page is up: the asking itself waits on the browser's own process.
-  void afterFirstPage()
+  return prefs;
+}
+
+/**
+ * Asks the browser to keep the site's data: without this it may clear it under storage pressure.
+ * The asking waits on the browser's own process, so the start asks once its first page is up.
+ */
+export function keepSiteData(): void {
+  void Promise.resolve()
     .then(() => navigator.storage?.persist?.())
     .catch(() => false);
-  return prefs;
 }
 
 /**

@@ -2,7 +2,8 @@ import * as QuickActions from 'expo-quick-actions';
 import { Linking, Platform } from 'react-native';
 
 import { initialShortcut } from '../../modules/launch-shortcut';
-import { openValue } from '../navigation/shortcutRoute';
+
+import { openValue } from './openQuery';
 
 /** The system keeps the shortcut the app was started from until a listener asks for it. */
 export function takeLaunchShortcut(): void {}

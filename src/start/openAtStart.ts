@@ -1,6 +1,6 @@
 import type { Preferences } from '../domain/preferences';
 import type { AppStore } from '../domain/store';
-import { openDevicePreferences, openIsBlocked } from '../platform/preferences';
+import { keepSiteData, openDevicePreferences, openIsBlocked } from '../platform/preferences';
 import { takeLaunchShortcut } from '../platform/quickActions';
 import { loadOnce } from '../ui/loadOnce';
 import { afterFirstPage } from '../ui/whenIdle';
@@ -33,7 +33,7 @@ function openDevice(): Promise<Opened> {
   });
   const prefs = openDevicePreferences();
   // Each one's rejection is the startup's to show; this only keeps the other's unhandled.
-  prefs.catch(() => undefined);
+  prefs.then(() => afterFirstPage()).then(keepSiteData, () => undefined);
   return code.then((c) => prefs.then((p) => ({ code: c, prefs: p })));
 }
 
