@@ -68,6 +68,33 @@ export function backupFileName(today: DateTime): string {
   return `brevanta-backup-${pad(p.year, 4)}-${pad(p.month, 2)}-${pad(p.day, 2)}.json`;
 }
 
+/** What an export holds: the records as the store has them. */
+export interface ExportRecords {
+  profile: Profile | null;
+  cravings: readonly Craving[];
+  purchases: readonly Purchase[];
+  journal: readonly JournalEntry[];
+  exportedAt: DateTime;
+  /** The stored texts that could not be read, by their keys. */
+  unreadable: Readonly<Record<string, string>>;
+}
+
+const exportRealKeys: ReadonlySet<string> = new Set([...Profile.realKeys, ...Purchase.realKeys]);
+
+/** The records as one compact JSON text: the export, and a backup file without its settings. */
+export function exportText(records: ExportRecords): string {
+  const body: JsonObject = {
+    profile: records.profile?.toJson() ?? null,
+    cravings: records.cravings.map((c) => c.toJson()),
+    purchases: records.purchases.map((p) => p.toJson()),
+    journal: records.journal.map((e) => e.toJson()),
+    exportedAt: records.exportedAt.toText(),
+  };
+  // Texts that could not be read travel with the export, so the user keeps every copy.
+  if (Object.keys(records.unreadable).length > 0) body.unreadable = { ...records.unreadable };
+  return encodeJson(body, exportRealKeys);
+}
+
 /** The export's object with the settings added after its own keys. */
 export function backupText(exportText: string, values: SettingValues): string {
   const held: JsonObject = {};

@@ -1,9 +1,8 @@
-import type { BackupContents } from './backup';
+import { exportText, type BackupContents } from './backup';
 import { DateTime, US_PER_MINUTE } from './dateTime';
 import { type Figures, figuresAt, type HeldState } from './derived';
 import { cravingViews, type CravingViews, longestGap, shuffle, sumOfCosts } from './figures';
-import { encodeJson, type JsonObject } from './json';
-import { Craving, type JournalEntry, Profile, Purchase, type Product } from './models';
+import { Craving, type JournalEntry, type Profile, type Purchase, type Product } from './models';
 import { type ListKey, type Listener, Persistence, recordText, replacedKey } from './persistence';
 import type { Preferences, StoredValue } from './preferences';
 import type { RestoreOutcome } from './restore';
@@ -16,8 +15,6 @@ export interface AppStoreOptions {
   now?: () => Date;
   random?: () => number;
 }
-
-const exportRealKeys: ReadonlySet<string> = new Set([...Profile.realKeys, ...Purchase.realKeys]);
 
 function keepIdentity<T extends Craving | Purchase | JournalEntry>(
   held: readonly T[],
@@ -519,19 +516,16 @@ export class AppStore {
   // -------------------------------------------------------------------------------------------
   // Export
 
-  /** Everything the user entered, as one compact JSON text. */
+  /** Everything the user entered, as one compact JSON text: the form `readBackup` reads. */
   exportJson(): string {
-    const body: JsonObject = {
-      profile: this._profile?.toJson() ?? null,
-      cravings: this._cravings.map((c) => c.toJson()),
-      purchases: this._purchases.map((p) => p.toJson()),
-      journal: this._journal.map((e) => e.toJson()),
-      exportedAt: this.now().toText(),
-    };
-    // Texts that could not be read travel with the export, so the user keeps every copy.
-    const unreadable = this._persistence.unreadableTexts();
-    if (Object.keys(unreadable).length > 0) body.unreadable = unreadable;
-    return encodeJson(body, exportRealKeys);
+    return exportText({
+      profile: this._profile,
+      cravings: this._cravings,
+      purchases: this._purchases,
+      journal: this._journal,
+      exportedAt: this.now(),
+      unreadable: this._persistence.unreadableTexts(),
+    });
   }
 
   // -------------------------------------------------------------------------------------------
