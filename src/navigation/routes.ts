@@ -3,23 +3,16 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { Product } from '../domain/models';
+import type { HomeTab } from '../screens/home/tabs';
+
+import type { StackPageParams } from './stackPages';
 
 /** Every page of the stack and its parameters. The gate is always the first page. */
 export type RootStackParamList = {
-  /** `tab`: the home screen's selected tab, kept here so that a home screen built again opens on it. */
-  Root: { tab?: number } | undefined;
-  Onboarding: undefined;
-  Stats: undefined;
-  Sos: undefined;
-  BubbleGame: undefined;
-  Achievements: undefined;
-  Journal: undefined;
-  EditProfile: undefined;
-  Settings: undefined;
-  Restore: undefined;
-  /** The row's state when tapped: the page keeps it rather than following the store. */
-  MilestoneDetail: { product: Product; index: number; reached: boolean; remaining: number | null };
+  [Name in 'Root' | keyof StackPageParams]: Name extends keyof StackPageParams
+    ? StackPageParams[Name]
+    : // The home screen's selected tab, kept here so that a home screen built again opens on it.
+      { tab?: HomeTab } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

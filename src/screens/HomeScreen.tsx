@@ -14,7 +14,7 @@ import { useAppTheme } from '../ui/theme';
 import { DashboardTab } from './home/DashboardTab';
 import type * as TabBarModule from './home/HomeTabBar';
 import { useOpeningPrompts } from './home/openingPrompts';
-import { healthTabIndex } from './home/tabs';
+import type { HomeTab } from './home/tabs';
 
 // Only the dashboard is on the first screen; the other tabs' code follows once it is up.
 const cravingsTab = lazyPage(
@@ -50,8 +50,8 @@ export function HomeScreen() {
   // so leaving the settings still lands on the Profile tab they were opened from.
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Root'>>();
   const route = useRoute<RouteProp<RootStackParamList, 'Root'>>();
-  const [index, setShown] = useState(() => route.params?.tab ?? 0);
-  const setIndex = (tab: number) => {
+  const [selected, setShown] = useState<HomeTab>(() => route.params?.tab ?? 'progress');
+  const select = (tab: HomeTab) => {
     setShown(tab);
     navigation.setParams({ tab });
   };
@@ -64,16 +64,16 @@ export function HomeScreen() {
   usePreload(laterTabs);
 
   const content = () => {
-    switch (index) {
-      case 0:
-        return <DashboardTab onShowHealth={() => setIndex(healthTabIndex)} />;
-      case 1:
+    switch (selected) {
+      case 'progress':
+        return <DashboardTab onShowHealth={() => select('health')} />;
+      case 'cravings':
         return <CravingsTab />;
-      case 2:
+      case 'health':
         return <HealthTab />;
-      case 3:
+      case 'learn':
         return <LearnTab />;
-      default:
+      case 'profile':
         return <ProfileTab />;
     }
   };
@@ -92,7 +92,7 @@ export function HomeScreen() {
           the page's content: the bar's code comes once that is drawn, and the bar then takes
           the place its surface already holds. */}
       <AfterFirstPaint placeholder={barPlace}>
-        <LazyTabBar index={index} onSelect={setIndex} placeholder={barPlace} />
+        <LazyTabBar selected={selected} onSelect={select} placeholder={barPlace} />
       </AfterFirstPaint>
       {prompt}
     </View>

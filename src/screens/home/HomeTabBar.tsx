@@ -6,11 +6,11 @@ import { FitText, FitTogether } from '../../ui/FitText';
 import { useLabelWidths } from '../../ui/TabRows';
 import { useAppTheme } from '../../ui/theme';
 
-import { homeTabs } from './tabs';
+import { type HomeTab, homeTabs } from './tabs';
 
 export interface TabBarProps {
-  index: number;
-  onSelect: (tab: number) => void;
+  selected: HomeTab;
+  onSelect: (tab: HomeTab) => void;
 }
 
 const routes = homeTabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
@@ -21,7 +21,7 @@ const routes = homeTabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
 }));
 
 /** The navigation bar of the five tabs. */
-export function HomeTabBar({ index, onSelect }: TabBarProps) {
+export function HomeTabBar({ selected, onSelect }: TabBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // Each tab is at least as wide as its label at the standard text size; on a screen too narrow
@@ -30,8 +30,8 @@ export function HomeTabBar({ index, onSelect }: TabBarProps) {
   return (
     <FitTogether>
       <BottomNavigation.Bar
-        navigationState={{ index, routes }}
-        onTabPress={({ route }) => onSelect(routes.findIndex((r) => r.key === route.key))}
+        navigationState={{ index: routes.findIndex((r) => r.key === selected), routes }}
+        onTabPress={({ route }) => onSelect(route.key as HomeTab)}
         renderIcon={({ route, focused, color }) => {
           const tab = homeTabs.find((t) => t.key === route.key)!;
           return (

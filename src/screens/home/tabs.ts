@@ -39,4 +39,5 @@ export const homeTabs = [
   },
 ] as const;
 
-export const healthTabIndex = 2;
+/** A home tab's name: what the bar, the gate's route and the pages that open a tab use. */
+export type HomeTab = (typeof homeTabs)[number]['key'];
