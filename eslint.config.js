@@ -13,11 +13,11 @@ const facilities = {
   'expo-document-picker': 'src/platform/backupFile.ts',
   'expo-quick-actions': 'src/platform/quickActions.ts',
   // Registers the pickers' texts before any page shows one, and puts them on the overlay stack.
-  'react-native-paper-dates': 'src/ui/datePickers.tsx',
+  'react-native-paper-dates': 'src/ui/controls/datePickers.tsx',
 };
 
 /** The pages a start draws before Paper's code has come use the plain ones, which draw as Paper's. */
-const plainControls = 'src/ui/plainControls.tsx';
+const plainControls = 'src/ui/controls/plainControls.tsx';
 
 const paperInstead = {
   name: 'react-native',
@@ -34,7 +34,7 @@ const oneIconFamily = {
 /** The schemes are a table made at build time; the library stays out of the app. */
 const noColorLibrary = {
   name: '@material/material-color-utilities',
-  message: 'Read the colours from src/ui/colorSchemes.ts (npm run colors regenerates it).',
+  message: 'Read the colours from src/ui/theme/colorSchemes.ts (npm run colors regenerates it).',
 };
 
 /** The device adapters sit below everything but the domain: what they need is handed in. */

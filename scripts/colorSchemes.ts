@@ -1,5 +1,5 @@
 /**
- * Writes src/ui/colorSchemes.ts: the light and dark Material 3 schemes the seed colour gives,
+ * Writes src/ui/theme/colorSchemes.ts: the light and dark Material 3 schemes the seed colour gives,
  * so the app ships a small table instead of the colour library. Run after changing the seed:
  * `npm run colors`. A unit test fails when the table and the library disagree.
  */

@@ -1,5 +1,5 @@
 /**
- * Writes src/ui/glyphMap.json: the glyphs of the one icon family that the app's code and the
+ * Writes src/start/swaps/glyphMap.json: the glyphs of the one icon family that the app's code and the
  * libraries drawing that family (Paper, and every library built on Paper or on the icons) name, so
  * the start script carries a few hundred names instead of the family's thousands (the font file
  * stays whole). Metro hands this table to the icon family in place of its own, on phones too. Run
@@ -14,7 +14,7 @@ export const fullGlyphMapPath = join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
 );
-export const glyphMapPath = join(root, 'src/ui/glyphMap.json');
+export const glyphMapPath = join(root, 'src/start/swaps/glyphMap.json');
 
 function sources(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })

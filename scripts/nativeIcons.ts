@@ -9,7 +9,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colorSchemes } from '../src/ui/colorSchemes';
+import { colorSchemes } from '../src/ui/theme/colorSchemes';
 import { drawMark, encodePng, markShare, type MarkLayer } from '../web/icons';
 
 const assets = join(__dirname, '..', 'assets');

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { parse, type Font, type PathCommand } from 'opentype.js';
 
 import shortcuts from '../src/navigation/shortcuts.json';
-import { colorSchemes } from '../src/ui/colorSchemes';
+import { colorSchemes } from '../src/ui/theme/colorSchemes';
 import { encodePng } from '../web/icons';
 import { webShortcutIconSize } from '../web/manifest';
 

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../src/domain/store';
 import { PaperLayer } from '../src/ui/PaperLayer';
-import { preloadSheetLayer, SheetProvider } from '../src/ui/sheetProvider';
+import { preloadSheetLayer, SheetProvider } from '../src/ui/sheets/sheetProvider';
 import { StoreProvider } from '../src/ui/StoreProvider';
-import { AppThemeProvider, darkTheme, lightTheme } from '../src/ui/theme';
+import { AppThemeProvider, darkTheme, lightTheme } from '../src/ui/theme/theme';
 
 // Before a file's tests, so a cold cache transforms the sheet library outside a test, and so the
 // layer's arrival cannot land between a test's steps (an update outside act) or after its end.

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { parse } from 'opentype.js';
 
-import glyphMap from '../src/ui/glyphMap.json';
+import glyphMap from '../src/start/swaps/glyphMap.json';
 
 import { cutFont, cutIconFontIn, fontDir } from './iconFont';
 import { hashName, scriptDir } from './startScript';

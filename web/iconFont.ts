@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { Font, Glyph, parse } from 'opentype.js';
 
-import glyphMap from '../src/ui/glyphMap.json';
+import glyphMap from '../src/start/swaps/glyphMap.json';
 
 import { entryScript, hashName, scriptDir } from './startScript';
 

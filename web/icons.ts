@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 
-import { rings } from '../src/ui/ringsGeometry';
+import { rings } from '../src/ui/controls/ringsGeometry';
 
 export interface IconColours {
   /** The backdrop behind the mark. */

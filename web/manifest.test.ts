@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { parseShortcut } from '../src/navigation/shortcutRoute';
 import shortcuts from '../src/navigation/shortcuts.json';
 import { openValue } from '../src/platform/openQuery';
-import { buildTheme } from '../src/ui/theme';
+import { buildTheme } from '../src/ui/theme/theme';
 
 import { schemeRoles, shortcutIcons, webManifest } from './manifest';
 

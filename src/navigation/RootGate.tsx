@@ -4,9 +4,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { AppStore } from '../domain/store';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
+import { markPageShown } from '../ui/loading/whenIdle';
 import { useStore } from '../ui/StoreProvider';
-import { useAppTheme } from '../ui/theme';
-import { markPageShown } from '../ui/whenIdle';
+import { useAppTheme } from '../ui/theme/theme';
 
 import { gatePageCode, type GatePageName } from './gatePages';
 import { lazyPage, usePreload, type LazyPage } from './lazyPage';

@@ -3,8 +3,8 @@ import { PaperProvider, Text } from 'react-native-paper';
 
 import { failingFirst, offline, unreadable } from '../../test/lazyLoads';
 import { takeConsole } from '../../test/quietConsole';
-import * as codeFailure from '../ui/codeFailure';
-import { lightTheme } from '../ui/theme';
+import * as codeFailure from '../ui/loading/codeFailure';
+import { lightTheme } from '../ui/theme/theme';
 
 import { lazyPage, type LazyPage } from './lazyPage';
 

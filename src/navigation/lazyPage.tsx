@@ -9,11 +9,16 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { codeFailureOf, codeFailureTexts, reloadApp, type CodeFailure } from '../ui/codeFailure';
-import { loadOnce } from '../ui/loadOnce';
-import { PlainButton, PlainText } from '../ui/plainControls';
-import { spacing, useAppTheme } from '../ui/theme';
-import { whenIdle } from '../ui/whenIdle';
+import { PlainButton, PlainText } from '../ui/controls/plainControls';
+import {
+  codeFailureOf,
+  codeFailureTexts,
+  reloadApp,
+  type CodeFailure,
+} from '../ui/loading/codeFailure';
+import { loadOnce } from '../ui/loading/loadOnce';
+import { whenIdle } from '../ui/loading/whenIdle';
+import { spacing, useAppTheme } from '../ui/theme/theme';
 
 // Pages take their route's props from the navigator; each page checks its own.
 

@@ -3,7 +3,7 @@ import {
   DefaultTheme as NavigationLight,
 } from '@react-navigation/native';
 
-import type { AppTheme } from '../ui/theme';
+import type { AppTheme } from '../ui/theme/theme';
 
 /**
  * React Navigation's theme in the app's colours. Apart from the app's theme, so a start that shows

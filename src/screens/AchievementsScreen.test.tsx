@@ -10,8 +10,8 @@ import {
 } from '../../test/factories';
 import { renderStack } from '../../test/render';
 import { US_PER_DAY, US_PER_HOUR } from '../domain/dateTime';
-import { contrastRatio } from '../ui/legibleColor';
-import { darkTheme, lightTheme } from '../ui/theme';
+import { contrastRatio } from '../ui/theme/legibleColor';
+import { darkTheme, lightTheme } from '../ui/theme/theme';
 
 import { earnedDiscColors } from './achievements/Badge';
 import { AchievementsScreen } from './AchievementsScreen';

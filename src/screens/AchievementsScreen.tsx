@@ -10,7 +10,7 @@ import {
 } from '../domain/achievements';
 import { PageFrame } from '../ui/PageFrame';
 import { useFigures } from '../ui/StoreProvider';
-import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
+import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme/theme';
 import { useRefreshOnReturn } from '../ui/useRefreshOnReturn';
 
 import { Badge } from './achievements/Badge';

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { decorative, type IconName } from '../ui/icons';
+import { decorative, type IconName } from '../ui/controls/icons';
+import { PlainButton, PlainText } from '../ui/controls/plainControls';
+import { RingsLogo } from '../ui/controls/RingsLogo';
 import { PageFrame } from '../ui/PageFrame';
-import { PlainButton, PlainText } from '../ui/plainControls';
-import { RingsLogo } from '../ui/RingsLogo';
-import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
+import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme/theme';
 
 const points: readonly { icon: IconName; title: string; body: string }[] = [
   {

@@ -4,10 +4,10 @@ import { Card, Icon, Text } from 'react-native-paper';
 import { formatDuration } from '../domain/format';
 import { milestonesFor } from '../domain/healthData';
 import type { RootScreenProps } from '../navigation/routes';
-import { blend, legibleOn, minContrast } from '../ui/legibleColor';
 import { PageFrame } from '../ui/PageFrame';
-import { productStyle } from '../ui/productStyle';
-import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
+import { blend, legibleOn, minContrast } from '../ui/theme/legibleColor';
+import { productStyle } from '../ui/theme/productStyle';
+import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme/theme';
 
 import { markLabel, remainingText } from './health/healthRows';
 import { milestoneIcon, ProductHeader } from './health/MilestoneRow';

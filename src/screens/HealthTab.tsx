@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { productsInView } from '../domain/viewFilter';
 import type { RootNavigation } from '../navigation/routes';
 import { useFigures, useStore } from '../ui/StoreProvider';
-import { spacing, useAppTheme } from '../ui/theme';
+import { spacing, useAppTheme } from '../ui/theme/theme';
 import { useRefreshOnReturn } from '../ui/useRefreshOnReturn';
 
 import { healthGroups } from './health/healthRows';

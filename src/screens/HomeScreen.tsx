@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyPage, usePreload } from '../navigation/lazyPage';
 import type { RootStackParamList } from '../navigation/routes';
-import { AfterFirstPaint } from '../ui/AfterFirstPaint';
-import { reportCodeFailure } from '../ui/codeFailure';
-import { lazyCode, useLazyCode } from '../ui/loadOnce';
-import { useAppTheme } from '../ui/theme';
+import { AfterFirstPaint } from '../ui/loading/AfterFirstPaint';
+import { reportCodeFailure } from '../ui/loading/codeFailure';
+import { lazyCode, useLazyCode } from '../ui/loading/loadOnce';
+import { useAppTheme } from '../ui/theme/theme';
 
 import { DashboardTab } from './home/DashboardTab';
 import type * as TabBarModule from './home/HomeTabBar';

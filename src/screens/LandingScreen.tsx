@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { RootNavigation } from '../navigation/routes';
-import { ringOnPrimary } from '../ui/focusRing';
-import { wrappingLabel } from '../ui/largeText';
+import { RingsLogo } from '../ui/controls/RingsLogo';
 import { PageFrame } from '../ui/PageFrame';
-import { RingsLogo } from '../ui/RingsLogo';
-import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme';
+import { ringOnPrimary } from '../ui/theme/focusRing';
+import { wrappingLabel } from '../ui/theme/largeText';
+import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme/theme';
 
 /** How long "Begin" ignores taps after the page appears. */
 export const landingSettleMs = 600;

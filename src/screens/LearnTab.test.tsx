@@ -4,8 +4,8 @@ import { Linking, StyleSheet } from 'react-native';
 import { makeProfile, makeStore } from '../../test/factories';
 import { renderWithStore } from '../../test/render';
 import { infoArticles } from '../domain/learnContent';
-import { contrastRatio } from '../ui/legibleColor';
-import { darkTheme, lightTheme } from '../ui/theme';
+import { contrastRatio } from '../ui/theme/legibleColor';
+import { darkTheme, lightTheme } from '../ui/theme/theme';
 
 import { helpResources } from './learn/helpResources';
 import { LearnTab } from './LearnTab';

@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { infoArticles } from '../domain/learnContent';
-import { legibleOn, minContrast } from '../ui/legibleColor';
-import { TabPage } from '../ui/TabPage';
-import { useAppTheme } from '../ui/theme';
+import { TabPage } from '../ui/controls/TabPage';
+import { legibleOn, minContrast } from '../ui/theme/legibleColor';
+import { useAppTheme } from '../ui/theme/theme';
 
 import { accentFor } from './learn/accent';
 import { ArticleView } from './learn/ArticleView';

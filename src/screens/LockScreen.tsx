@@ -4,10 +4,10 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { deviceAuth, type DeviceAuthFacility } from '../platform/deviceAuth';
-import { decorative } from '../ui/icons';
+import { decorative } from '../ui/controls/icons';
+import { RingsLogo } from '../ui/controls/RingsLogo';
 import { PageFrame } from '../ui/PageFrame';
-import { RingsLogo } from '../ui/RingsLogo';
-import { spacing, useAppTheme } from '../ui/theme';
+import { spacing, useAppTheme } from '../ui/theme/theme';
 
 interface Attempt {
   /** Whether a trip to the background may earn this attempt one more try on return. */

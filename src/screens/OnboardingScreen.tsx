@@ -8,11 +8,11 @@ import type { DateTime } from '../domain/dateTime';
 import type { RootNavigation } from '../navigation/routes';
 import { useNotifications } from '../notifications/NotificationsProvider';
 import { switchOnReminders } from '../notifications/reminders';
-import { DatePickerModal } from '../ui/datePickers';
+import { DatePickerModal } from '../ui/controls/datePickers';
+import { useDatePickerInputName } from '../ui/controls/useDatePickerInputName';
 import { PageFrame } from '../ui/PageFrame';
 import { useStore } from '../ui/StoreProvider';
-import { spacing } from '../ui/theme';
-import { useDatePickerInputName } from '../ui/useDatePickerInputName';
+import { spacing } from '../ui/theme/theme';
 
 import {
   initialAnswers,

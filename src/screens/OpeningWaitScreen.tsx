@@ -1,5 +1,5 @@
-import { NoticePage } from '../ui/NoticePage';
-import { useAppTheme } from '../ui/theme';
+import { NoticePage } from '../ui/notices/NoticePage';
+import { useAppTheme } from '../ui/theme/theme';
 
 const texts = {
   blocked: {

@@ -12,9 +12,9 @@ import {
 } from '../../test/factories';
 import { renderStack } from '../../test/render';
 import { US_PER_DAY, US_PER_HOUR } from '../domain/dateTime';
-import { contrastRatio } from '../ui/legibleColor';
-import { darkTheme, lightTheme } from '../ui/theme';
-import { WriteFailureNotice, writeFailureMessage } from '../ui/WriteFailureNotice';
+import { WriteFailureNotice, writeFailureMessage } from '../ui/notices/WriteFailureNotice';
+import { contrastRatio } from '../ui/theme/legibleColor';
+import { darkTheme, lightTheme } from '../ui/theme/theme';
 
 import { StatsScreen } from './StatsScreen';
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SceneMap, TabView } from 'react-native-tab-view';
 
+import { TabPage } from '../ui/controls/TabPage';
+import { TabRows } from '../ui/controls/TabRows';
 import { PageFrame } from '../ui/PageFrame';
-import { TabPage } from '../ui/TabPage';
-import { TabRows } from '../ui/TabRows';
 
 import { MoneyTab } from './stats/MoneyTab';
 import { TrendsTab } from './stats/TrendsTab';

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { NoticePage } from '../ui/NoticePage';
-import { useAppTheme } from '../ui/theme';
+import { NoticePage } from '../ui/notices/NoticePage';
+import { useAppTheme } from '../ui/theme/theme';
 
 /**
  * In the browser, site data turned off or private browsing; on a phone only a store that cannot

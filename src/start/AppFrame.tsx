@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppStore } from '../domain/store';
-import { CodeFailureNotice } from '../ui/codeFailure';
+import { CodeFailureNotice } from '../ui/loading/codeFailure';
+import { WriteFailureNotice } from '../ui/notices/WriteFailureNotice';
 import { StoreProvider } from '../ui/StoreProvider';
-import { AppThemeProvider, useSchemeTheme } from '../ui/theme';
-import { WriteFailureNotice } from '../ui/WriteFailureNotice';
+import { AppThemeProvider, useSchemeTheme } from '../ui/theme/theme';
 
 /**
  * What every page of the app is drawn inside, built once from the first page on: the safe area

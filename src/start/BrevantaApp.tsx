@@ -8,11 +8,11 @@ import { NotificationsProvider } from '../notifications/NotificationsProvider';
 import { reminderListener } from '../notifications/reminders';
 import { reportError } from '../platform/reportError';
 import { CravingLogProvider } from '../screens/logSheet';
+import { whenIdle } from '../ui/loading/whenIdle';
 import { PaperLayer } from '../ui/PaperLayer';
-import { SheetProvider } from '../ui/sheetProvider';
+import { SheetProvider } from '../ui/sheets/sheetProvider';
 import { useStore } from '../ui/StoreProvider';
-import { useAppTheme } from '../ui/theme';
-import { whenIdle } from '../ui/whenIdle';
+import { useAppTheme } from '../ui/theme/theme';
 
 export { loadFirstPage } from '../navigation/RootGate';
 

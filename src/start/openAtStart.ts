@@ -2,8 +2,8 @@ import type { Preferences } from '../domain/preferences';
 import type { AppStore } from '../domain/store';
 import { keepSiteData, openDevicePreferences, openIsBlocked } from '../platform/preferences';
 import { takeLaunchShortcut } from '../platform/quickActions';
-import { loadOnce } from '../ui/loadOnce';
-import { afterFirstPage } from '../ui/whenIdle';
+import { loadOnce } from '../ui/loading/loadOnce';
+import { afterFirstPage } from '../ui/loading/whenIdle';
 
 import { fetchRememberedFirstPage, likelyNewUser } from './firstPageHint';
 import type * as StoreCodeModule from './storeCode';

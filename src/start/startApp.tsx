@@ -11,12 +11,12 @@ import { reportError } from '../platform/reportError';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
 import { OpeningWaitScreen } from '../screens/OpeningWaitScreen';
 import { StorageBlockedScreen } from '../screens/StorageBlockedScreen';
-import { codeFailureOf, type CodeFailure } from '../ui/codeFailure';
-import { loadOnce } from '../ui/loadOnce';
+import { codeFailureOf, type CodeFailure } from '../ui/loading/codeFailure';
+import { loadOnce } from '../ui/loading/loadOnce';
+import { markPageShown, onPageShown, whenIdle } from '../ui/loading/whenIdle';
 import { startingSafeArea } from '../ui/safeArea';
 import { SchemeStatusBar } from '../ui/SchemeStatusBar';
-import { useSchemeTheme } from '../ui/theme';
-import { markPageShown, onPageShown, whenIdle } from '../ui/whenIdle';
+import { useSchemeTheme } from '../ui/theme/theme';
 
 import { AppFrame } from './AppFrame';
 import type * as AppCode from './BrevantaApp';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { useAppTheme } from './theme';
+import { useAppTheme } from './theme/theme';
 
 const allEdges: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperSettings } from './PaperIcon';
-import { useAppTheme } from './theme';
+import { paperSettings } from './controls/PaperIcon';
+import { useAppTheme } from './theme/theme';
 
 /**
  * Paper's provider on the app's theme: around the app, and around a part drawn with Paper outside

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
 import type { Achievement } from '../../domain/achievements';
-import { spacing, useAppTheme, withOpacity, type AppTheme } from '../../ui/theme';
+import { spacing, useAppTheme, withOpacity, type AppTheme } from '../../ui/theme/theme';
 
 /** Primary when earned; outline when locked. */
 export function useBadgeAccent(earned: boolean): string {

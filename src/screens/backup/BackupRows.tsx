@@ -8,10 +8,10 @@ import type { RootNavigation } from '../../navigation/routes';
 import { useNotifications } from '../../notifications/NotificationsProvider';
 import { replanAfterRestore } from '../../notifications/reminders';
 import { backupFile } from '../../platform/backupFile';
-import { InfoRow } from '../../ui/InfoRow';
+import { InfoRow } from '../../ui/controls/InfoRow';
+import { useOverlayClose } from '../../ui/sheets/useOverlayClose';
 import { useStore } from '../../ui/StoreProvider';
-import { spacing } from '../../ui/theme';
-import { useOverlayClose } from '../../ui/useOverlayClose';
+import { spacing } from '../../ui/theme/theme';
 
 import { loggedSinceText, undoOutcomeMessages, undoRowLine } from './messages';
 

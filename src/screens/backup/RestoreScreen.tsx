@@ -17,7 +17,7 @@ import { replanAfterRestore } from '../../notifications/reminders';
 import { backupFile } from '../../platform/backupFile';
 import { PageFrame } from '../../ui/PageFrame';
 import { useStore } from '../../ui/StoreProvider';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 
 import { restoreOutcomeMessages } from './messages';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { RootScreenProps } from '../../navigation/routes';
-import { spacing, useAppTheme } from '../../ui/theme';
+import { spacing, useAppTheme } from '../../ui/theme/theme';
 
 import { BubbleField, frameMs, spawnInterval } from './bubbleField';
 

@@ -6,14 +6,14 @@ import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 import { standardTriggers } from '../../domain/choices';
 import { roundHalfAwayFromZero } from '../../domain/format';
 import type { Craving } from '../../domain/models';
-import { decorative } from '../../ui/icons';
-import { IntensitySlider } from '../../ui/IntensitySlider';
-import { productStyle } from '../../ui/productStyle';
-import { SegmentedChoice } from '../../ui/SegmentedChoice';
-import { nameOnPhones } from '../../ui/spokenName';
+import { decorative } from '../../ui/controls/icons';
+import { IntensitySlider } from '../../ui/controls/IntensitySlider';
+import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
+import { nameOnPhones } from '../../ui/controls/spokenName';
+import { TriggerChips } from '../../ui/controls/TriggerChips';
 import { useStore } from '../../ui/StoreProvider';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
-import { TriggerChips } from '../../ui/TriggerChips';
+import { productStyle } from '../../ui/theme/productStyle';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 
 import { whenLabel } from './cravingsView';
 

@@ -12,7 +12,7 @@ import {
 } from '../../../test/factories';
 import { renderWithStore } from '../../../test/render';
 import { DateTime, US_PER_HOUR } from '../../domain/dateTime';
-import { WriteFailureNotice, writeFailureMessage } from '../../ui/WriteFailureNotice';
+import { WriteFailureNotice, writeFailureMessage } from '../../ui/notices/WriteFailureNotice';
 import { CravingLogProvider } from '../logSheet';
 
 import { CravingsTab, deletedMessage } from './CravingsTab';

@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Craving } from '../../domain/models';
+import { useNotice } from '../../ui/notices/UndoNotice';
 import { useFigures, useStore } from '../../ui/StoreProvider';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
-import { useNotice } from '../../ui/UndoNotice';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 import { beatenMessage, useBeatenCravings, useCravingLog } from '../logSheet';
 
 import { CravingCollapsed, CravingExpanded } from './CravingEntry';

@@ -4,11 +4,11 @@ import { Card, Icon, List, Text } from 'react-native-paper';
 import { formatDuration } from '../../domain/format';
 import type { HealthMilestone } from '../../domain/healthData';
 import { ProductTheme, type Product } from '../../domain/models';
-import type { IconName } from '../../ui/icons';
-import { legibleOn, minContrast } from '../../ui/legibleColor';
-import { productStyle } from '../../ui/productStyle';
-import { nameOnPhones } from '../../ui/spokenName';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
+import type { IconName } from '../../ui/controls/icons';
+import { nameOnPhones } from '../../ui/controls/spokenName';
+import { legibleOn, minContrast } from '../../ui/theme/legibleColor';
+import { productStyle } from '../../ui/theme/productStyle';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 
 import { remainingText } from './healthRows';
 

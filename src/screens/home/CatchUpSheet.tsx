@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { standardReasons } from '../../domain/choices';
 import { toggled } from '../../domain/lists';
-import { CheckRow } from '../../ui/CheckRow';
-import { ChipChoices } from '../../ui/ChipChoices';
-import { hitSlop } from '../../ui/icons';
-import { spacing } from '../../ui/theme';
-import { useOverlayClose } from '../../ui/useOverlayClose';
+import { CheckRow } from '../../ui/controls/CheckRow';
+import { ChipChoices } from '../../ui/controls/ChipChoices';
+import { FormDialog } from '../../ui/sheets/FormDialog';
+import { spacing } from '../../ui/theme/theme';
 
 import type { CatchUpAnswers, CatchUpAsks } from './promptRules';
 
@@ -22,72 +21,63 @@ export function CatchUpSheet({
   onSave: (answers: CatchUpAnswers) => void;
   onSkip: () => void;
 }) {
-  const overlay = useOverlayClose(onSkip);
   const [reasons, setReasons] = useState<string[]>([]);
   const [daily, setDaily] = useState(false);
   const [milestones, setMilestones] = useState(false);
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onSkip} testID={overlay.testID} style={styles.dialog}>
-        <Dialog.Title>Finish setting up</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text variant="bodyMedium">
-              A couple of things were added since you set up. Set them now, or skip — they are
-              always available later.
-            </Text>
-            {asks.reasons && (
-              <View style={styles.section}>
-                <Text variant="titleSmall" style={styles.heading}>
-                  Why are you quitting?
-                </Text>
-                <Text variant="bodySmall">Shown back to you during a craving.</Text>
-                <View style={styles.chips}>
-                  <ChipChoices
-                    labels={standardReasons}
-                    selected={reasons}
-                    onToggle={(reason) => setReasons((picked) => toggled(picked, reason))}
-                    align="start"
-                  />
-                </View>
-              </View>
-            )}
-            {asks.reminders && (
-              <View style={styles.section}>
-                <Text variant="titleSmall" style={styles.heading}>
-                  Reminders
-                </Text>
-                <Text variant="bodySmall">Optional, and handled by your phone.</Text>
-                <CheckRow
-                  label="Daily check-in"
-                  checked={daily}
-                  onToggle={() => setDaily((on) => !on)}
-                />
-                <CheckRow
-                  label="Milestone alerts"
-                  checked={milestones}
-                  onToggle={() => setMilestones((on) => !on)}
+    <FormDialog
+      title="Finish setting up"
+      onDismiss={onSkip}
+      style={styles.dialog}
+      actions={[
+        { label: 'Skip', onPress: onSkip },
+        { label: 'Save', primary: true, onPress: () => onSave({ reasons, daily, milestones }) },
+      ]}
+    >
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text variant="bodyMedium">
+            A couple of things were added since you set up. Set them now, or skip — they are always
+            available later.
+          </Text>
+          {asks.reasons && (
+            <View style={styles.section}>
+              <Text variant="titleSmall" style={styles.heading}>
+                Why are you quitting?
+              </Text>
+              <Text variant="bodySmall">Shown back to you during a craving.</Text>
+              <View style={styles.chips}>
+                <ChipChoices
+                  labels={standardReasons}
+                  selected={reasons}
+                  onToggle={(reason) => setReasons((picked) => toggled(picked, reason))}
+                  align="start"
                 />
               </View>
-            )}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onSkip} hitSlop={hitSlop}>
-            Skip
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => onSave({ reasons, daily, milestones })}
-            hitSlop={hitSlop}
-            style={styles.filled}
-          >
-            Save
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+            </View>
+          )}
+          {asks.reminders && (
+            <View style={styles.section}>
+              <Text variant="titleSmall" style={styles.heading}>
+                Reminders
+              </Text>
+              <Text variant="bodySmall">Optional, and handled by your phone.</Text>
+              <CheckRow
+                label="Daily check-in"
+                checked={daily}
+                onToggle={() => setDaily((on) => !on)}
+              />
+              <CheckRow
+                label="Milestone alerts"
+                checked={milestones}
+                onToggle={() => setMilestones((on) => !on)}
+              />
+            </View>
+          )}
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </FormDialog>
   );
 }
 
@@ -98,5 +88,4 @@ const styles = StyleSheet.create({
   section: { gap: 6 },
   heading: { fontWeight: '700' },
   chips: { marginTop: 6 },
-  filled: { paddingHorizontal: spacing.sm },
 });

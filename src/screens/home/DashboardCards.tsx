@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
-import { FitText } from '../../ui/FitText';
-import { fixedColors } from '../../ui/fixedColors';
-import { decorative } from '../../ui/icons';
-import { wholeWords } from '../../ui/largeText';
-import { legibleOn, minContrast } from '../../ui/legibleColor';
-import { nameOnPhones } from '../../ui/spokenName';
-import { radius, spacing, useAppTheme, withOpacity } from '../../ui/theme';
+import { FitText } from '../../ui/controls/FitText';
+import { decorative } from '../../ui/controls/icons';
+import { nameOnPhones } from '../../ui/controls/spokenName';
+import { fixedColors } from '../../ui/theme/fixedColors';
+import { wholeWords } from '../../ui/theme/largeText';
+import { legibleOn, minContrast } from '../../ui/theme/legibleColor';
+import { radius, spacing, useAppTheme, withOpacity } from '../../ui/theme/theme';
 
 /** A circle in `color` with a white icon, overlapping its card's top edge near the right. */
 export function CornerBadge({

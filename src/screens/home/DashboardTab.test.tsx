@@ -16,7 +16,7 @@ import {
 import { renderStack } from '../../../test/render';
 import { US_PER_DAY, US_PER_HOUR, US_PER_MINUTE, US_PER_SECOND } from '../../domain/dateTime';
 import type { ProfileFields } from '../../domain/models';
-import { WriteFailureNotice, writeFailureMessage } from '../../ui/WriteFailureNotice';
+import { WriteFailureNotice, writeFailureMessage } from '../../ui/notices/WriteFailureNotice';
 import { CravingLogProvider, useCravingLog } from '../logSheet';
 
 import { DashboardTab, loggedMessage, purchaseLoggedMessage } from './DashboardTab';

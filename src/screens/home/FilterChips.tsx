@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../domain/models';
-import { fixedColors } from '../../ui/fixedColors';
-import { productChipColors } from '../../ui/productStyle';
-import { chipRow, SelectChip } from '../../ui/SelectChip';
-import { useAppTheme, type AppTheme } from '../../ui/theme';
+import { chipRow, SelectChip } from '../../ui/controls/SelectChip';
+import { fixedColors } from '../../ui/theme/fixedColors';
+import { productChipColors } from '../../ui/theme/productStyle';
+import { useAppTheme, type AppTheme } from '../../ui/theme/theme';
 
 const choices: readonly { label: string; product: Product | null }[] = [
   { label: 'All', product: null },

@@ -6,13 +6,13 @@ import {
   View,
   type TextInputInstance,
 } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { currencyPrefix } from '../../domain/currency';
 import { moneyAmount, moneyProblem } from '../../domain/money';
-import { decorative, hitSlop } from '../../ui/icons';
-import { spacing } from '../../ui/theme';
-import { useOverlayClose } from '../../ui/useOverlayClose';
+import { decorative } from '../../ui/controls/icons';
+import { FormDialog } from '../../ui/sheets/FormDialog';
+import { spacing } from '../../ui/theme/theme';
 
 import { initialAmountText } from './amounts';
 
@@ -35,7 +35,6 @@ export function GoalDialog({
   onClear: () => void;
   onClose: () => void;
 }) {
-  const overlay = useOverlayClose(onClose);
   const [label, setLabel] = useState(goalLabel);
   const [amount, setAmount] = useState(() => initialAmountText(goalAmount));
   const hasGoal = goalAmount > 0;
@@ -56,77 +55,69 @@ export function GoalDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} testID={overlay.testID}>
-        <Dialog.Title>Reward goal</Dialog.Title>
-        {/* Each field's name stands above it, where it wraps, rather than on its border, where a
+    <FormDialog
+      title="Reward goal"
+      onDismiss={onClose}
+      actions={[
+        ...(hasGoal
+          ? [
+              {
+                label: 'Clear goal',
+                onPress: () => {
+                  onClear();
+                  onClose();
+                },
+              },
+            ]
+          : []),
+        { label: 'Cancel', onPress: onClose },
+        { label: 'Save', primary: true, onPress: save },
+      ]}
+    >
+      {/* Each field's name stands above it, where it wraps, rather than on its border, where a
             large text or a zoomed page cut it short. */}
-        <Dialog.Content>
-          {/* Scrolls where the fields outgrow a short or zoomed screen; the buttons stay. */}
-          <ScrollView
-            style={{ maxHeight: Math.max(160, height * 0.4) }}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Text variant="bodyMedium" {...decorative}>
-              What are you saving for?
-            </Text>
+      <Dialog.Content>
+        {/* Scrolls where the fields outgrow a short or zoomed screen; the buttons stay. */}
+        <ScrollView
+          style={{ maxHeight: Math.max(160, height * 0.4) }}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text variant="bodyMedium" {...decorative}>
+            What are you saving for?
+          </Text>
+          <TextInput
+            mode="outlined"
+            placeholder="A trip, a gadget, a treat"
+            value={label}
+            onChangeText={setLabel}
+            accessibilityLabel="What are you saving for?"
+          />
+          <Text variant="bodyMedium" style={styles.second} {...decorative}>
+            How much does it cost?
+          </Text>
+          <View>
             <TextInput
+              ref={amountField}
               mode="outlined"
-              placeholder="A trip, a gadget, a treat"
-              value={label}
-              onChangeText={setLabel}
-              accessibilityLabel="What are you saving for?"
+              value={amount}
+              onChangeText={setAmount}
+              keyboardType="decimal-pad"
+              left={<TextInput.Affix text={currencyPrefix(currency)} />}
+              error={problem !== null}
+              accessibilityLabel="How much does it cost?"
             />
-            <Text variant="bodyMedium" style={styles.second} {...decorative}>
-              How much does it cost?
-            </Text>
-            <View>
-              <TextInput
-                ref={amountField}
-                mode="outlined"
-                value={amount}
-                onChangeText={setAmount}
-                keyboardType="decimal-pad"
-                left={<TextInput.Affix text={currencyPrefix(currency)} />}
-                error={problem !== null}
-                accessibilityLabel="How much does it cost?"
-              />
-              <HelperText type="error" visible={problem !== null} accessibilityLiveRegion="polite">
-                {problem ?? ''}
-              </HelperText>
-            </View>
-          </ScrollView>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          {hasGoal && (
-            <Button
-              hitSlop={hitSlop}
-              onPress={() => {
-                onClear();
-                onClose();
-              }}
-            >
-              Clear goal
-            </Button>
-          )}
-          <Button onPress={onClose} hitSlop={hitSlop}>
-            Cancel
-          </Button>
-          <Button mode="contained" onPress={save} style={styles.filled} hitSlop={hitSlop}>
-            Save
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+            <HelperText type="error" visible={problem !== null} accessibilityLiveRegion="polite">
+              {problem ?? ''}
+            </HelperText>
+          </View>
+        </ScrollView>
+      </Dialog.Content>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
   content: { gap: spacing.xs },
   second: { marginTop: spacing.sm },
-  // Buttons too wide for one row take another, far enough apart that each keeps its whole
-  // 48-point tap area.
-  actions: { flexWrap: 'wrap', rowGap: spacing.md },
-  filled: { paddingHorizontal: spacing.sm },
 });

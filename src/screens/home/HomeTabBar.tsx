@@ -2,9 +2,9 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FitText, FitTogether } from '../../ui/FitText';
-import { useLabelWidths } from '../../ui/TabRows';
-import { useAppTheme } from '../../ui/theme';
+import { FitText, FitTogether } from '../../ui/controls/FitText';
+import { useLabelWidths } from '../../ui/controls/TabRows';
+import { useAppTheme } from '../../ui/theme/theme';
 
 import { type HomeTab, homeTabs } from './tabs';
 

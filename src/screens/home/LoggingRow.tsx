@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Product, Profile } from '../../domain/models';
-import { fixedColors } from '../../ui/fixedColors';
-import { wrappingLabel } from '../../ui/largeText';
-import { legibleOn, minContrast } from '../../ui/legibleColor';
-import { productStyle } from '../../ui/productStyle';
-import { radius } from '../../ui/theme';
+import { fixedColors } from '../../ui/theme/fixedColors';
+import { wrappingLabel } from '../../ui/theme/largeText';
+import { legibleOn, minContrast } from '../../ui/theme/legibleColor';
+import { productStyle } from '../../ui/theme/productStyle';
+import { radius } from '../../ui/theme/theme';
 
 const logLabel: Record<Product, string> = {
   cigarettes: 'I just smoked',

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { legibleOn, minContrast } from '../../ui/legibleColor';
-import { radius, useAppTheme } from '../../ui/theme';
+import { legibleOn, minContrast } from '../../ui/theme/legibleColor';
+import { radius, useAppTheme } from '../../ui/theme/theme';
 
 import { cardStyles, CornerBadge, PressableCard } from './DashboardCards';
 

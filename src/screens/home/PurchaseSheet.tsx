@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { Product, Profile } from '../../domain/models';
-import { fixedColors } from '../../ui/fixedColors';
-import { legibleOn, minContrast } from '../../ui/legibleColor';
-import { productStyle } from '../../ui/productStyle';
-import { SheetFrame, type SheetFrameHandle } from '../../ui/SheetFrame';
-import { radius, spacing } from '../../ui/theme';
+import { SheetFrame, type SheetFrameHandle } from '../../ui/sheets/SheetFrame';
+import { fixedColors } from '../../ui/theme/fixedColors';
+import { legibleOn, minContrast } from '../../ui/theme/legibleColor';
+import { productStyle } from '../../ui/theme/productStyle';
+import { radius, spacing } from '../../ui/theme/theme';
 
 import { priceText, purchaseOptions, stepPrice, type PurchaseKind } from './amounts';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, List, Surface, Text } from 'react-native-paper';
 
-import { nameOnPhones } from '../../ui/spokenName';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { nameOnPhones } from '../../ui/controls/spokenName';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 
 import { cardStyles } from './DashboardCards';
 import { goalPercentText, goalSavedLine } from './labels';

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { hitSlop } from '../../ui/icons';
-import { spacing } from '../../ui/theme';
-import { useOverlayClose } from '../../ui/useOverlayClose';
+import { hitSlop } from '../../ui/controls/icons';
+import { useOverlayClose } from '../../ui/sheets/useOverlayClose';
+import { spacing } from '../../ui/theme/theme';
 
 /** Congratulates the user on a new savings step and offers the donation page. */
 export function SupportPrompt({

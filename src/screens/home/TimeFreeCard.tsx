@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { fixedColors } from '../../ui/fixedColors';
-import { radius, spacing, useAppTheme, withOpacity } from '../../ui/theme';
+import { fixedColors } from '../../ui/theme/fixedColors';
+import { radius, spacing, useAppTheme, withOpacity } from '../../ui/theme/theme';
 
 import { cardStyles, CornerBadge, PressableCard } from './DashboardCards';
 

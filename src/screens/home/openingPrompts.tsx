@@ -5,7 +5,7 @@ import { supportLinks } from '../../config';
 import { defaultCurrency } from '../../domain/currency';
 import { useNotifications } from '../../notifications/NotificationsProvider';
 import { openLink } from '../../platform/links';
-import { lazyDialog } from '../../ui/lazyDialog';
+import { lazyDialog } from '../../ui/loading/lazyDialog';
 import { useStore } from '../../ui/StoreProvider';
 
 import { maybeAskSupport, maybeCatchUpSetup, saveCatchUp, type CatchUpAsks } from './promptRules';

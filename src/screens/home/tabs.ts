@@ -1,4 +1,4 @@
-import { fixedColors } from '../../ui/fixedColors';
+import { fixedColors } from '../../ui/theme/fixedColors';
 
 /** The home screen's destinations, in bar order. */
 export const homeTabs = [
@@ -40,4 +40,4 @@ export const homeTabs = [
 ] as const;
 
 /** A home tab's name: what the bar, the gate's route and the pages that open a tab use. */
-export type HomeTab = (typeof homeTabs)[number]['key'];
+export type HomeTab = (typeof homeTabs)[number] extends { key: infer Key } ? Key : never;

@@ -4,9 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { JournalEntry } from '../../domain/models';
-import { SheetFrame, type SheetFrameHandle } from '../../ui/SheetFrame';
+import { SheetFrame, type SheetFrameHandle } from '../../ui/sheets/SheetFrame';
 import { useStore } from '../../ui/StoreProvider';
-import { spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme/theme';
 
 import { entryToSave, moodLook, moods, noteMaxLength } from './journalView';
 import { MoodButton } from './MoodButton';

@@ -9,8 +9,8 @@ import {
 } from '../../../test/factories';
 import { renderWithStore } from '../../../test/render';
 import { DateTime } from '../../domain/dateTime';
-import { blend, contrastRatio, minContrast } from '../../ui/legibleColor';
-import { darkTheme, lightTheme } from '../../ui/theme';
+import { blend, contrastRatio, minContrast } from '../../ui/theme/legibleColor';
+import { darkTheme, lightTheme } from '../../ui/theme/theme';
 
 import { JournalScreen } from './JournalScreen';
 import { moodInk, moodLook, moods, moodTint, noteLimit, noteMaxLength } from './journalView';

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JournalEntry } from '../../domain/models';
 import { PageFrame } from '../../ui/PageFrame';
-import { lazySheet } from '../../ui/sheetProvider';
+import { lazySheet } from '../../ui/sheets/sheetProvider';
 import { useFigures, useStore } from '../../ui/StoreProvider';
-import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
+import { spacing, useAppTheme, withOpacity } from '../../ui/theme/theme';
 
 import { dateLabel, moodInk, moodLook, moodTint } from './journalView';
 

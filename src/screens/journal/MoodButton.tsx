@@ -9,9 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { hitSlop } from '../../ui/icons';
+import { hitSlop } from '../../ui/controls/icons';
 import { spacePresses } from '../../ui/keyboard';
-import { useAppTheme, withOpacity } from '../../ui/theme';
+import { useAppTheme, withOpacity } from '../../ui/theme/theme';
 
 import { moodInk, moodLook, moodTint } from './journalView';
 

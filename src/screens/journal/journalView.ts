@@ -1,7 +1,7 @@
 import type { DateTime } from '../../domain/dateTime';
 import { JournalEntry } from '../../domain/models';
-import type { IconName } from '../../ui/icons';
-import { blend, legibleOn, minContrast } from '../../ui/legibleColor';
+import type { IconName } from '../../ui/controls/icons';
+import { blend, legibleOn, minContrast } from '../../ui/theme/legibleColor';
 
 export interface MoodLook {
   label: string;

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { InfoArticle } from '../../domain/learnContent';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 
 /** One article in its accent colour; section bodies keep their blank lines between paragraphs. */
 export function ArticleView({ article, accent }: { article: InfoArticle; accent: string }) {

@@ -3,9 +3,9 @@ import { Card, Icon, List, Text } from 'react-native-paper';
 
 import type { HelpResource } from '../../domain/learnContent';
 import { openLink } from '../../platform/links';
-import type { IconName } from '../../ui/icons';
-import { nameOnPhones } from '../../ui/spokenName';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
+import type { IconName } from '../../ui/controls/icons';
+import { nameOnPhones } from '../../ui/controls/spokenName';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 
 import { helpAddress } from './helpAddress';
 import { helpResources } from './helpResources';

@@ -1,4 +1,4 @@
-import { darkTheme, lightTheme } from '../../ui/theme';
+import { darkTheme, lightTheme } from '../../ui/theme/theme';
 
 import { accentFor } from './accent';
 

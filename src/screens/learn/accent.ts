@@ -1,4 +1,4 @@
-import { productStyle } from '../../ui/productStyle';
+import { productStyle } from '../../ui/theme/productStyle';
 
 /**
  * An article's accent: the product colours for the two product articles, the scheme's primary

@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 import type { Craving } from '../../domain/models';
-import { lazySheet } from '../../ui/sheetProvider';
+import { lazySheet } from '../../ui/sheets/sheetProvider';
 import { useStore } from '../../ui/StoreProvider';
 
 const CravingLogSheet = lazySheet(

@@ -4,15 +4,15 @@ import { Button, Text } from 'react-native-paper';
 
 import { roundHalfAwayFromZero } from '../../domain/format';
 import { type Craving, ProductTheme, type Product } from '../../domain/models';
-import { IntensitySlider } from '../../ui/IntensitySlider';
-import { legibleOn, minContrast } from '../../ui/legibleColor';
-import { productChipColors, productStyle } from '../../ui/productStyle';
-import { SegmentedChoice } from '../../ui/SegmentedChoice';
-import { chipRow, SelectChip } from '../../ui/SelectChip';
-import { SheetFrame, type SheetFrameHandle } from '../../ui/SheetFrame';
+import { IntensitySlider } from '../../ui/controls/IntensitySlider';
+import { SegmentedChoice } from '../../ui/controls/SegmentedChoice';
+import { chipRow, SelectChip } from '../../ui/controls/SelectChip';
+import { TriggerChips } from '../../ui/controls/TriggerChips';
+import { SheetFrame, type SheetFrameHandle } from '../../ui/sheets/SheetFrame';
 import { useStore } from '../../ui/StoreProvider';
-import { spacing, useAppTheme } from '../../ui/theme';
-import { TriggerChips } from '../../ui/TriggerChips';
+import { legibleOn, minContrast } from '../../ui/theme/legibleColor';
+import { productChipColors, productStyle } from '../../ui/theme/productStyle';
+import { spacing, useAppTheme } from '../../ui/theme/theme';
 
 import { cravingFrom, sheetProducts, sheetTitle, triggerOptions } from './cravingLog';
 

@@ -5,11 +5,11 @@ import { cigAmountChoices, standardReasons, standardTriggers } from '../../domai
 import type { DateTime } from '../../domain/dateTime';
 import { toggled } from '../../domain/lists';
 import { deviceLifeChoices, type Product } from '../../domain/models';
-import { ChipChoices } from '../../ui/ChipChoices';
-import { CurrencyChoice } from '../../ui/CurrencyChoice';
-import { productStyle } from '../../ui/productStyle';
-import { SwitchRow } from '../../ui/SwitchRow';
-import { spacing } from '../../ui/theme';
+import { ChipChoices } from '../../ui/controls/ChipChoices';
+import { CurrencyChoice } from '../../ui/controls/CurrencyChoice';
+import { SwitchRow } from '../../ui/controls/SwitchRow';
+import { productStyle } from '../../ui/theme/productStyle';
+import { spacing } from '../../ui/theme/theme';
 
 import {
   dayText,

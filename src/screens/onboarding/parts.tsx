@@ -14,12 +14,12 @@ import { Card, Divider, HelperText, Text, TextInput, TouchableRipple } from 'rea
 
 import { currencyPrefix } from '../../domain/currency';
 import { moneyProblem } from '../../domain/money';
-import { ringInside } from '../../ui/focusRing';
-import { decorative, type IconName } from '../../ui/icons';
+import { decorative, type IconName } from '../../ui/controls/icons';
+import { RingsLogo } from '../../ui/controls/RingsLogo';
 import { spacePresses } from '../../ui/keyboard';
-import { wholeWords } from '../../ui/largeText';
-import { RingsLogo } from '../../ui/RingsLogo';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { ringInside } from '../../ui/theme/focusRing';
+import { wholeWords } from '../../ui/theme/largeText';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 
 /** The host avatar above every question: the mark on a primary-container disc. */
 export function Host() {

@@ -9,11 +9,11 @@ import {
   type DeviceLife,
   type Product,
 } from '../../domain/models';
-import { decorative } from '../../ui/icons';
-import { legibleOn, minContrast } from '../../ui/legibleColor';
-import { productStyle } from '../../ui/productStyle';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
-import { useOverlayClose } from '../../ui/useOverlayClose';
+import { decorative } from '../../ui/controls/icons';
+import { useOverlayClose } from '../../ui/sheets/useOverlayClose';
+import { legibleOn, minContrast } from '../../ui/theme/legibleColor';
+import { productStyle } from '../../ui/theme/productStyle';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 
 export function ProductHeader({ product }: { product: Product }) {
   const theme = useAppTheme();

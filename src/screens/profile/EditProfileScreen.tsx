@@ -14,15 +14,15 @@ import type { DateTime } from '../../domain/dateTime';
 import { toggled } from '../../domain/lists';
 import type { Profile } from '../../domain/models';
 import type { RootNavigation } from '../../navigation/routes';
-import { ChipChoices } from '../../ui/ChipChoices';
-import { CurrencyChoice } from '../../ui/CurrencyChoice';
-import { DatePickerModal } from '../../ui/datePickers';
-import { InfoRow } from '../../ui/InfoRow';
+import { ChipChoices } from '../../ui/controls/ChipChoices';
+import { CurrencyChoice } from '../../ui/controls/CurrencyChoice';
+import { DatePickerModal } from '../../ui/controls/datePickers';
+import { InfoRow } from '../../ui/controls/InfoRow';
+import { SelectChip } from '../../ui/controls/SelectChip';
 import { PageFrame } from '../../ui/PageFrame';
-import { SelectChip } from '../../ui/SelectChip';
+import { useEscapeKey } from '../../ui/sheets/useOverlayClose';
 import { useStore } from '../../ui/StoreProvider';
-import { spacing } from '../../ui/theme';
-import { useEscapeKey } from '../../ui/useOverlayClose';
+import { spacing } from '../../ui/theme/theme';
 import { dayText, pickableRange, pickedQuitDate } from '../onboarding/answers';
 
 import {

@@ -6,10 +6,10 @@ import { Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { Profile } from '../../domain/models';
 import type { RootNavigation } from '../../navigation/routes';
-import { hitSlop } from '../../ui/icons';
-import { InfoRow } from '../../ui/InfoRow';
+import { hitSlop } from '../../ui/controls/icons';
+import { InfoRow } from '../../ui/controls/InfoRow';
 import { useStore } from '../../ui/StoreProvider';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 import { dayText } from '../onboarding/answers';
 
 import { habitLine, spendRows } from './profileLabels';

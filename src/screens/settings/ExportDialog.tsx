@@ -1,14 +1,12 @@
 import { useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
-import { spacing, useAppTheme } from '../../ui/theme';
-import { useOverlayClose } from '../../ui/useOverlayClose';
+import { FormDialog } from '../../ui/sheets/FormDialog';
+import { spacing, useAppTheme } from '../../ui/theme/theme';
 
 import { textChunks } from './settingsText';
 
-// Dialog buttons are 40 points high; the slop makes their touch targets 48.
-const slop = { top: 4, bottom: 4 };
 const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
 // Lines of JSON break anywhere, as phones break them, rather than at the browser's word edges.
 const breakAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : null;
@@ -23,43 +21,38 @@ export function ExportDialog({
   onCopy: () => void;
   onClose: () => void;
 }) {
-  const overlay = useOverlayClose(onClose);
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const chunks = useMemo(() => textChunks(text), [text]);
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} testID={overlay.testID}>
-        <Dialog.Title>Your data</Dialog.Title>
-        <Dialog.ScrollArea style={[styles.area, { maxHeight: Math.max(160, height * 0.5) }]}>
-          <FlatList
-            data={chunks}
-            keyExtractor={(_, index) => String(index)}
-            initialNumToRender={4}
-            windowSize={5}
-            accessibilityLabel="Your data as JSON"
-            // Scrolls with the keyboard too, when the text is longer than the area.
-            tabIndex={0}
-            renderItem={({ item }) => (
-              <Text selectable style={[styles.text, { color: theme.colors.onSurface }]}>
-                {item}
-              </Text>
-            )}
-            contentContainerStyle={styles.content}
-            style={styles.list}
-          />
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onCopy} hitSlop={slop}>
-            Copy
-          </Button>
-          <Button onPress={onClose} hitSlop={slop}>
-            Close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <FormDialog
+      title="Your data"
+      onDismiss={onClose}
+      actions={[
+        { label: 'Copy', onPress: onCopy },
+        { label: 'Close', onPress: onClose },
+      ]}
+    >
+      <Dialog.ScrollArea style={[styles.area, { maxHeight: Math.max(160, height * 0.5) }]}>
+        <FlatList
+          data={chunks}
+          keyExtractor={(_, index) => String(index)}
+          initialNumToRender={4}
+          windowSize={5}
+          accessibilityLabel="Your data as JSON"
+          // Scrolls with the keyboard too, when the text is longer than the area.
+          tabIndex={0}
+          renderItem={({ item }) => (
+            <Text selectable style={[styles.text, { color: theme.colors.onSurface }]}>
+              {item}
+            </Text>
+          )}
+          contentContainerStyle={styles.content}
+          style={styles.list}
+        />
+      </Dialog.ScrollArea>
+    </FormDialog>
   );
 }
 

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { hitSlop } from '../../ui/icons';
-import { spacing, useAppTheme } from '../../ui/theme';
+import { hitSlop } from '../../ui/controls/icons';
+import { spacing, useAppTheme } from '../../ui/theme/theme';
 
 export const permissionNoteText = Platform.select({
   web: "Notifications are off for this site in your browser's settings, so no reminder can arrive.",

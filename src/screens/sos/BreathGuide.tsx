@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useAppTheme, withOpacity } from '../../ui/theme';
+import { useAppTheme, withOpacity } from '../../ui/theme/theme';
 
 import { breathAt, breathPhases, largestDiameter } from './breath';
 

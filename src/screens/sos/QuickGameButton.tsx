@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { radius, spacing } from '../../ui/theme';
+import { radius, spacing } from '../../ui/theme/theme';
 
 import { easeInOut } from './breath';
 

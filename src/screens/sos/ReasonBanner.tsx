@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 
 import { CrossFade } from './CrossFade';
 

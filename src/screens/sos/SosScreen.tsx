@@ -10,10 +10,10 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { RootScreenProps } from '../../navigation/routes';
-import { wrappingLabel } from '../../ui/largeText';
 import { PageFrame } from '../../ui/PageFrame';
 import { useStore } from '../../ui/StoreProvider';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { wrappingLabel } from '../../ui/theme/largeText';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 import { useCravingLog } from '../logSheet';
 
 import { BreathGuide, guideSizeFor } from './BreathGuide';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { useTextScale } from '../../ui/textScale';
-import { useAppTheme } from '../../ui/theme';
+import { useTextScale } from '../../ui/theme/textScale';
+import { useAppTheme } from '../../ui/theme/theme';
 
 import {
   barHeight,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme/theme';
 
 /** A chart under its heading and a line saying what it shows. */
 export function ChartBlock({

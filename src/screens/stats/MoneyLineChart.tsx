@@ -4,8 +4,8 @@ import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { moneyText } from '../../domain/format';
 import type { MoneyLine } from '../../domain/trends';
-import { useTextScale } from '../../ui/textScale';
-import { useAppTheme } from '../../ui/theme';
+import { useTextScale } from '../../ui/theme/textScale';
+import { useAppTheme } from '../../ui/theme/theme';
 
 import { moneyPath, moneyScale } from './trendCharts';
 

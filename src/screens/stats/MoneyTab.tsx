@@ -11,11 +11,11 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { moneyText } from '../../domain/format';
 import type { Purchase } from '../../domain/models';
-import { fixedColors } from '../../ui/fixedColors';
-import { legibleOn, minContrast } from '../../ui/legibleColor';
+import { useNotice } from '../../ui/notices/UndoNotice';
 import { useFigures, useStore } from '../../ui/StoreProvider';
-import { spacing, useAppTheme, withOpacity } from '../../ui/theme';
-import { useNotice } from '../../ui/UndoNotice';
+import { fixedColors } from '../../ui/theme/fixedColors';
+import { legibleOn, minContrast } from '../../ui/theme/legibleColor';
+import { spacing, useAppTheme, withOpacity } from '../../ui/theme/theme';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
 import { moneyFractions } from './charts';

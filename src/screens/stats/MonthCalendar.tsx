@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { calendarSummary, type CalendarMonth } from '../../domain/trends';
-import { decorative } from '../../ui/icons';
-import { radius, spacing, useAppTheme } from '../../ui/theme';
+import { decorative } from '../../ui/controls/icons';
+import { radius, spacing, useAppTheme } from '../../ui/theme/theme';
 
 const weekdays = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 const dot = 10;

@@ -3,9 +3,9 @@ import { Text } from 'react-native-paper';
 
 import { defaultCurrency } from '../../domain/currency';
 import { moneySummary, moodText, weeksSummary } from '../../domain/trends';
-import { fixedColors } from '../../ui/fixedColors';
 import { useStore } from '../../ui/StoreProvider';
-import { spacing, useAppTheme } from '../../ui/theme';
+import { fixedColors } from '../../ui/theme/fixedColors';
+import { spacing, useAppTheme } from '../../ui/theme/theme';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
 import { ChartBlock } from './ChartBlock';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useFigures } from '../../ui/StoreProvider';
-import { spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme/theme';
 
 import { triggerRows, triggersSummary } from './charts';
 import { PiePainter } from './PiePainter';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useFigures, useStore } from '../../ui/StoreProvider';
-import { spacing, useAppTheme } from '../../ui/theme';
+import { spacing, useAppTheme } from '../../ui/theme/theme';
 import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
 import { Bars } from './Bars';

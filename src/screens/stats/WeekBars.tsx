@@ -9,8 +9,8 @@ import {
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { WeekBar } from '../../domain/trends';
-import { useTextScale } from '../../ui/textScale';
-import { useAppTheme } from '../../ui/theme';
+import { useTextScale } from '../../ui/theme/textScale';
+import { useAppTheme } from '../../ui/theme/theme';
 
 import { barPath } from './charts';
 import { stackedBars, weekColumnWidth } from './trendCharts';
