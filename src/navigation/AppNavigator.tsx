@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import { useBrowserBackCloses } from '../ui/browserBack';
+import { usePreload } from '../ui/loading/lazyPage';
 
-import { usePreload } from './lazyPage';
 import { RootGate } from './RootGate';
 import type { RootStackParamList } from './routes';
 import { type StackPageName, stackPages } from './stackPages';

@@ -4,12 +4,12 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { AppStore } from '../domain/store';
 import { DisclaimerScreen } from '../screens/DisclaimerScreen';
+import { lazyPage, usePreload, type LazyPage } from '../ui/loading/lazyPage';
 import { markPageShown } from '../ui/loading/whenIdle';
 import { useStore } from '../ui/StoreProvider';
 import { useAppTheme } from '../ui/theme/theme';
 
 import { gatePageCode, type GatePageName } from './gatePages';
-import { lazyPage, usePreload, type LazyPage } from './lazyPage';
 import { useShortcuts } from './useShortcuts';
 
 // A new user's first page comes with the start's own code. The others are fetched apart, so a

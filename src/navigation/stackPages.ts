@@ -2,8 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { Product } from '../domain/models';
-
-import { lazyPage, type LazyPage } from './lazyPage';
+import { lazyPage, type LazyPage } from '../ui/loading/lazyPage';
 
 /** A page above the gate: its code, fetched when first opened, and how the stack shows it. */
 export interface StackPage<Params> {

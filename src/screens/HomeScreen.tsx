@@ -4,10 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lazyPage, usePreload } from '../navigation/lazyPage';
 import type { RootStackParamList } from '../navigation/routes';
 import { AfterFirstPaint } from '../ui/loading/AfterFirstPaint';
 import { reportCodeFailure } from '../ui/loading/codeFailure';
+import { lazyPage, usePreload } from '../ui/loading/lazyPage';
 import { lazyCode, useLazyCode } from '../ui/loading/loadOnce';
 import { useAppTheme } from '../ui/theme/theme';
 

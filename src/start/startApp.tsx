@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { AppStore } from '../domain/store';
-import { FailureNotice } from '../navigation/lazyPage';
 import { catchUnreadableChunks } from '../platform/chunkScripts';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { keepAppOffline } from '../platform/offlineShell';
@@ -12,6 +11,7 @@ import { DisclaimerScreen } from '../screens/DisclaimerScreen';
 import { OpeningWaitScreen } from '../screens/OpeningWaitScreen';
 import { StorageBlockedScreen } from '../screens/StorageBlockedScreen';
 import { codeFailureOf, type CodeFailure } from '../ui/loading/codeFailure';
+import { FailureNotice } from '../ui/loading/lazyPage';
 import { loadOnce } from '../ui/loading/loadOnce';
 import { markPageShown, onPageShown, whenIdle } from '../ui/loading/whenIdle';
 import { startingSafeArea } from '../ui/safeArea';

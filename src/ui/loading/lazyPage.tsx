@@ -9,16 +9,12 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlainButton, PlainText } from '../ui/controls/plainControls';
-import {
-  codeFailureOf,
-  codeFailureTexts,
-  reloadApp,
-  type CodeFailure,
-} from '../ui/loading/codeFailure';
-import { loadOnce } from '../ui/loading/loadOnce';
-import { whenIdle } from '../ui/loading/whenIdle';
-import { spacing, useAppTheme } from '../ui/theme/theme';
+import { PlainButton, PlainText } from '../controls/plainControls';
+import { spacing, useAppTheme } from '../theme/theme';
+
+import { codeFailureOf, codeFailureTexts, reloadApp, type CodeFailure } from './codeFailure';
+import { loadOnce } from './loadOnce';
+import { whenIdle } from './whenIdle';
 
 // Pages take their route's props from the navigator; each page checks its own.
 

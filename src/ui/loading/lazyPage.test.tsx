@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
-import { failingFirst, offline, unreadable } from '../../test/lazyLoads';
-import { takeConsole } from '../../test/quietConsole';
-import * as codeFailure from '../ui/loading/codeFailure';
-import { lightTheme } from '../ui/theme/theme';
+import { failingFirst, offline, unreadable } from '../../../test/lazyLoads';
+import { takeConsole } from '../../../test/quietConsole';
+import { lightTheme } from '../theme/theme';
 
+import * as codeFailure from './codeFailure';
 import { lazyPage, type LazyPage } from './lazyPage';
 
 function Page({ greeting }: { greeting: string }) {
