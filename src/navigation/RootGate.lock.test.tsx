@@ -21,7 +21,7 @@ jest.mock('../platform/deviceAuth', () => ({
 }));
 
 // The gate is under test, not the home screen.
-jest.mock('../screens/HomeScreen', () => {
+jest.mock('../screens/home/HomeScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof Paper>('react-native-paper');
   return { HomeScreen: () => <MockText>Home</MockText> };
 });

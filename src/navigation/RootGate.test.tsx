@@ -9,7 +9,7 @@ import { LandingScreen, landingSettleMs } from '../screens/LandingScreen';
 import { RootGate } from './RootGate';
 
 // The gate's choice is under test here, not the pages it chooses.
-jest.mock('../screens/HomeScreen', () => ({ HomeScreen: () => mockPage('Home page') }));
+jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: () => mockPage('Home page') }));
 jest.mock('../screens/LockScreen', () => ({ LockScreen: () => mockPage('Lock page') }));
 function mockPage(text: string) {
   const { Text } = jest.requireActual('react-native-paper');

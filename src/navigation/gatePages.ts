@@ -4,7 +4,7 @@
  */
 export const gatePageCode = {
   landing: () => import('../screens/LandingScreen'),
-  home: () => import('../screens/HomeScreen'),
+  home: () => import('../screens/home/HomeScreen'),
   lock: () => import('../screens/LockScreen'),
 };
 

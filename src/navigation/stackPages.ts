@@ -28,7 +28,7 @@ function page<Params = undefined>() {
  */
 export const stackPages = {
   Onboarding: page()(
-    () => import('../screens/OnboardingScreen'),
+    () => import('../screens/onboarding/OnboardingScreen'),
     (m) => m.OnboardingScreen,
     { headerShown: false },
   ),
@@ -39,17 +39,17 @@ export const stackPages = {
     reached: boolean;
     remaining: number | null;
   }>()(
-    () => import('../screens/HealthDetailScreen'),
+    () => import('../screens/health/HealthDetailScreen'),
     (m) => m.HealthDetailScreen,
     { title: 'Milestone' },
   ),
   Stats: page()(
-    () => import('../screens/StatsScreen'),
+    () => import('../screens/stats/StatsScreen'),
     (m) => m.StatsScreen,
     { title: 'Your stats' },
   ),
   Achievements: page()(
-    () => import('../screens/AchievementsScreen'),
+    () => import('../screens/achievements/AchievementsScreen'),
     (m) => m.AchievementsScreen,
     { title: 'Achievements' },
   ),

@@ -26,7 +26,7 @@ jest.mock('../platform/deviceAuth', () => ({
 }));
 
 // The shortcuts' pages are under test, not what those pages draw.
-jest.mock('../screens/HomeScreen', () => {
+jest.mock('../screens/home/HomeScreen', () => {
   const { Text } = jest.requireActual<typeof Paper>('react-native-paper');
   return { HomeScreen: () => <Text>Home</Text> };
 });

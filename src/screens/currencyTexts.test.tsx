@@ -15,11 +15,11 @@ import type { RootNavigation } from '../navigation/routes';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationsProvider } from '../notifications/NotificationsProvider';
 
-import { AchievementsScreen } from './AchievementsScreen';
+import { AchievementsScreen } from './achievements/AchievementsScreen';
 import { GoalDialog } from './home/GoalDialog';
 import { PurchaseSheet } from './home/PurchaseSheet';
 import { SupportPrompt } from './home/SupportPrompt';
-import { OnboardingScreen } from './OnboardingScreen';
+import { OnboardingScreen } from './onboarding/OnboardingScreen';
 
 jest.mock('../platform/notificationFacility', () => ({}));
 

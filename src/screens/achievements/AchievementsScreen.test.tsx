@@ -7,14 +7,14 @@ import {
   makeStore,
   makeUse,
   type StoreFixture,
-} from '../../test/factories';
-import { renderStack } from '../../test/render';
-import { US_PER_DAY, US_PER_HOUR } from '../domain/dateTime';
-import { contrastRatio } from '../ui/theme/legibleColor';
-import { darkTheme, lightTheme } from '../ui/theme/theme';
+} from '../../../test/factories';
+import { renderStack } from '../../../test/render';
+import { US_PER_DAY, US_PER_HOUR } from '../../domain/dateTime';
+import { contrastRatio } from '../../ui/theme/legibleColor';
+import { darkTheme, lightTheme } from '../../ui/theme/theme';
 
-import { earnedDiscColors } from './achievements/Badge';
 import { AchievementsScreen } from './AchievementsScreen';
+import { earnedDiscColors } from './Badge';
 
 async function showBadges(fixture: StoreFixture) {
   const made = await makeStore({ profile: makeProfile(), ...fixture });

@@ -9,12 +9,12 @@ import {
   makeStore,
   makeUse,
   type StoreFixture,
-} from '../../test/factories';
-import { renderStack } from '../../test/render';
-import { US_PER_DAY, US_PER_HOUR } from '../domain/dateTime';
-import { WriteFailureNotice, writeFailureMessage } from '../ui/notices/WriteFailureNotice';
-import { contrastRatio } from '../ui/theme/legibleColor';
-import { darkTheme, lightTheme } from '../ui/theme/theme';
+} from '../../../test/factories';
+import { renderStack } from '../../../test/render';
+import { US_PER_DAY, US_PER_HOUR } from '../../domain/dateTime';
+import { WriteFailureNotice, writeFailureMessage } from '../../ui/notices/WriteFailureNotice';
+import { contrastRatio } from '../../ui/theme/legibleColor';
+import { darkTheme, lightTheme } from '../../ui/theme/theme';
 
 import { StatsScreen } from './StatsScreen';
 

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SceneMap, TabView } from 'react-native-tab-view';
 
-import { TabPage } from '../ui/controls/TabPage';
-import { TabRows } from '../ui/controls/TabRows';
-import { PageFrame } from '../ui/PageFrame';
+import { TabPage } from '../../ui/controls/TabPage';
+import { TabRows } from '../../ui/controls/TabRows';
+import { PageFrame } from '../../ui/PageFrame';
 
-import { MoneyTab } from './stats/MoneyTab';
-import { TrendsTab } from './stats/TrendsTab';
-import { TriggersTab } from './stats/TriggersTab';
-import { UsageTab } from './stats/UsageTab';
+import { MoneyTab } from './MoneyTab';
+import { TrendsTab } from './TrendsTab';
+import { TriggersTab } from './TriggersTab';
+import { UsageTab } from './UsageTab';
 
 const routes = [
   { key: 'usage', title: 'Usage' },

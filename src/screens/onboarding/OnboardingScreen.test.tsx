@@ -7,16 +7,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { makeStore, type StoreFixture } from '../../test/factories';
-import { FakeFacility } from '../../test/fakeNotifications';
-import { renderWithStore } from '../../test/render';
-import type { RootNavigation, RootStackParamList } from '../navigation/routes';
-import { NotificationService } from '../notifications/NotificationService';
-import { NotificationsProvider } from '../notifications/NotificationsProvider';
+import { makeStore, type StoreFixture } from '../../../test/factories';
+import { FakeFacility } from '../../../test/fakeNotifications';
+import { renderWithStore } from '../../../test/render';
+import type { RootNavigation, RootStackParamList } from '../../navigation/routes';
+import { NotificationService } from '../../notifications/NotificationService';
+import { NotificationsProvider } from '../../notifications/NotificationsProvider';
 
 import { OnboardingScreen } from './OnboardingScreen';
 
-jest.mock('../platform/notificationFacility', () => ({}));
+jest.mock('../../platform/notificationFacility', () => ({}));
 
 /** A service whose requests are recorded, each with what the store held at that moment. */
 function recordingNotifications(describeStore: () => string) {

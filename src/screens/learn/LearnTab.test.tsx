@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { makeProfile, makeStore } from '../../test/factories';
-import { renderWithStore } from '../../test/render';
-import { infoArticles } from '../domain/learnContent';
-import { contrastRatio } from '../ui/theme/legibleColor';
-import { darkTheme, lightTheme } from '../ui/theme/theme';
+import { makeProfile, makeStore } from '../../../test/factories';
+import { renderWithStore } from '../../../test/render';
+import { infoArticles } from '../../domain/learnContent';
+import { contrastRatio } from '../../ui/theme/legibleColor';
+import { darkTheme, lightTheme } from '../../ui/theme/theme';
 
-import { helpResources } from './learn/helpResources';
+import { helpResources } from './helpResources';
 import { LearnTab } from './LearnTab';
 
 const openURL = jest.mocked(Linking.openURL);

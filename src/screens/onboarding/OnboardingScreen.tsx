@@ -4,15 +4,15 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Button, ProgressBar } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import type { DateTime } from '../domain/dateTime';
-import type { RootNavigation } from '../navigation/routes';
-import { useNotifications } from '../notifications/NotificationsProvider';
-import { switchOnReminders } from '../notifications/reminders';
-import { DatePickerModal } from '../ui/controls/datePickers';
-import { useDatePickerInputName } from '../ui/controls/useDatePickerInputName';
-import { PageFrame } from '../ui/PageFrame';
-import { useStore } from '../ui/StoreProvider';
-import { spacing } from '../ui/theme/theme';
+import type { DateTime } from '../../domain/dateTime';
+import type { RootNavigation } from '../../navigation/routes';
+import { useNotifications } from '../../notifications/NotificationsProvider';
+import { switchOnReminders } from '../../notifications/reminders';
+import { DatePickerModal } from '../../ui/controls/datePickers';
+import { useDatePickerInputName } from '../../ui/controls/useDatePickerInputName';
+import { PageFrame } from '../../ui/PageFrame';
+import { useStore } from '../../ui/StoreProvider';
+import { spacing } from '../../ui/theme/theme';
 
 import {
   initialAnswers,
@@ -21,9 +21,9 @@ import {
   profileFrom,
   stepsFor,
   type Answers,
-} from './onboarding/answers';
-import { OnboardingPage } from './onboarding/pages';
-import { Onward } from './onboarding/parts';
+} from './answers';
+import { OnboardingPage } from './pages';
+import { Onward } from './parts';
 
 const FADE_MS = 250;
 

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { productsInView } from '../domain/viewFilter';
-import type { RootNavigation } from '../navigation/routes';
-import { useFigures, useStore } from '../ui/StoreProvider';
-import { spacing, useAppTheme } from '../ui/theme/theme';
-import { useRefreshOnReturn } from '../ui/useRefreshOnReturn';
+import { productsInView } from '../../domain/viewFilter';
+import type { RootNavigation } from '../../navigation/routes';
+import { useFigures, useStore } from '../../ui/StoreProvider';
+import { spacing, useAppTheme } from '../../ui/theme/theme';
+import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
-import { healthGroups } from './health/healthRows';
-import { MilestoneRow, ProductHeader } from './health/MilestoneRow';
+import { healthGroups } from './healthRows';
+import { MilestoneRow, ProductHeader } from './MilestoneRow';
 
 /** Every milestone of each product in view, reached or still ahead, as of this render. */
 export function HealthTab() {

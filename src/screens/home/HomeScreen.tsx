@@ -4,33 +4,33 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation/routes';
-import { AfterFirstPaint } from '../ui/loading/AfterFirstPaint';
-import { reportCodeFailure } from '../ui/loading/codeFailure';
-import { lazyPage, usePreload } from '../ui/loading/lazyPage';
-import { lazyCode, useLazyCode } from '../ui/loading/loadOnce';
-import { useAppTheme } from '../ui/theme/theme';
+import type { RootStackParamList } from '../../navigation/routes';
+import { AfterFirstPaint } from '../../ui/loading/AfterFirstPaint';
+import { reportCodeFailure } from '../../ui/loading/codeFailure';
+import { lazyPage, usePreload } from '../../ui/loading/lazyPage';
+import { lazyCode, useLazyCode } from '../../ui/loading/loadOnce';
+import { useAppTheme } from '../../ui/theme/theme';
 
-import { DashboardTab } from './home/DashboardTab';
-import type * as TabBarModule from './home/HomeTabBar';
-import { useOpeningPrompts } from './home/openingPrompts';
-import type { HomeTab } from './home/tabs';
+import { DashboardTab } from './DashboardTab';
+import type * as TabBarModule from './HomeTabBar';
+import { useOpeningPrompts } from './openingPrompts';
+import type { HomeTab } from './tabs';
 
 // Only the dashboard is on the first screen; the other tabs' code follows once it is up.
 const cravingsTab = lazyPage(
-  () => import('./cravings/CravingsTab'),
+  () => import('../cravings/CravingsTab'),
   (m) => m.CravingsTab,
 );
 const healthTab = lazyPage(
-  () => import('./HealthTab'),
+  () => import('../health/HealthTab'),
   (m) => m.HealthTab,
 );
 const learnTab = lazyPage(
-  () => import('./LearnTab'),
+  () => import('../learn/LearnTab'),
   (m) => m.LearnTab,
 );
 const profileTab = lazyPage(
-  () => import('./profile/ProfileTab'),
+  () => import('../profile/ProfileTab'),
   (m) => m.ProfileTab,
 );
 const laterTabs = [cravingsTab, healthTab, learnTab, profileTab];
@@ -39,7 +39,7 @@ const HealthTab = healthTab.component;
 const LearnTab = learnTab.component;
 const ProfileTab = profileTab.component;
 
-const tabBarCode = lazyCode(() => import('./home/HomeTabBar'));
+const tabBarCode = lazyCode(() => import('./HomeTabBar'));
 
 /** The five tabs behind the navigation bar; only the selected tab's content is built. */
 export function HomeScreen() {

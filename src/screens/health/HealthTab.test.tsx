@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { baseTime, makeProfile, makeStore, makeUse, type StoreFixture } from '../../test/factories';
-import { renderStack } from '../../test/render';
-import { US_PER_DAY, US_PER_HOUR, US_PER_MINUTE } from '../domain/dateTime';
-import { cigaretteMilestones, vapeMilestones } from '../domain/healthData';
-import type { Product } from '../domain/models';
+import {
+  baseTime,
+  makeProfile,
+  makeStore,
+  makeUse,
+  type StoreFixture,
+} from '../../../test/factories';
+import { renderStack } from '../../../test/render';
+import { US_PER_DAY, US_PER_HOUR, US_PER_MINUTE } from '../../domain/dateTime';
+import { cigaretteMilestones, vapeMilestones } from '../../domain/healthData';
+import type { Product } from '../../domain/models';
 
 import { HealthDetailScreen } from './HealthDetailScreen';
 import { HealthTab } from './HealthTab';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { baseTime, makeProfile, makeStore, type StoreFixture } from '../../test/factories';
-import { renderStack } from '../../test/render';
-import { fullSupportLinks, useSupportLinks } from '../../test/supportLinks';
-import { standardReasons } from '../domain/choices';
-import { US_PER_MINUTE } from '../domain/dateTime';
-import { infoArticles } from '../domain/learnContent';
-import { NotificationService } from '../notifications/NotificationService';
+import { baseTime, makeProfile, makeStore, type StoreFixture } from '../../../test/factories';
+import { renderStack } from '../../../test/render';
+import { fullSupportLinks, useSupportLinks } from '../../../test/supportLinks';
+import { standardReasons } from '../../domain/choices';
+import { US_PER_MINUTE } from '../../domain/dateTime';
+import { infoArticles } from '../../domain/learnContent';
+import { NotificationService } from '../../notifications/NotificationService';
 
-import { maybeCatchUpSetup } from './home/promptRules';
 import { HomeScreen } from './HomeScreen';
+import { maybeCatchUpSetup } from './promptRules';
 
 /** $10 a day, so minutes after the quit date give the money saved. */
 const afterSaving = (amount: number) =>

@@ -7,14 +7,14 @@ import {
   achievementTitle,
   earnedCount,
   type Achievement,
-} from '../domain/achievements';
-import { PageFrame } from '../ui/PageFrame';
-import { useFigures } from '../ui/StoreProvider';
-import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme/theme';
-import { useRefreshOnReturn } from '../ui/useRefreshOnReturn';
+} from '../../domain/achievements';
+import { PageFrame } from '../../ui/PageFrame';
+import { useFigures } from '../../ui/StoreProvider';
+import { radius, spacing, useAppTheme, withOpacity } from '../../ui/theme/theme';
+import { useRefreshOnReturn } from '../../ui/useRefreshOnReturn';
 
-import { Badge } from './achievements/Badge';
-import { BadgeDialog } from './achievements/BadgeDialog';
+import { Badge } from './Badge';
+import { BadgeDialog } from './BadgeDialog';
 
 function Header({ earned, total }: { earned: number; total: number }) {
   const theme = useAppTheme();

@@ -3,14 +3,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
-import { infoArticles } from '../domain/learnContent';
-import { TabPage } from '../ui/controls/TabPage';
-import { legibleOn, minContrast } from '../ui/theme/legibleColor';
-import { useAppTheme } from '../ui/theme/theme';
+import { infoArticles } from '../../domain/learnContent';
+import { TabPage } from '../../ui/controls/TabPage';
+import { legibleOn, minContrast } from '../../ui/theme/legibleColor';
+import { useAppTheme } from '../../ui/theme/theme';
 
-import { accentFor } from './learn/accent';
-import { ArticleView } from './learn/ArticleView';
-import { HelpView } from './learn/HelpView';
+import { accentFor } from './accent';
+import { ArticleView } from './ArticleView';
+import { HelpView } from './HelpView';
 
 interface LearnRoute {
   key: string;

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { formatDuration } from '../domain/format';
-import { milestonesFor } from '../domain/healthData';
-import type { RootScreenProps } from '../navigation/routes';
-import { PageFrame } from '../ui/PageFrame';
-import { blend, legibleOn, minContrast } from '../ui/theme/legibleColor';
-import { productStyle } from '../ui/theme/productStyle';
-import { radius, spacing, useAppTheme, withOpacity } from '../ui/theme/theme';
+import { formatDuration } from '../../domain/format';
+import { milestonesFor } from '../../domain/healthData';
+import type { RootScreenProps } from '../../navigation/routes';
+import { PageFrame } from '../../ui/PageFrame';
+import { blend, legibleOn, minContrast } from '../../ui/theme/legibleColor';
+import { productStyle } from '../../ui/theme/productStyle';
+import { radius, spacing, useAppTheme, withOpacity } from '../../ui/theme/theme';
 
-import { markLabel, remainingText } from './health/healthRows';
-import { milestoneIcon, ProductHeader } from './health/MilestoneRow';
+import { markLabel, remainingText } from './healthRows';
+import { milestoneIcon, ProductHeader } from './MilestoneRow';
 
 /**
  * One milestone explained. It shows the state its row had when tapped and does not follow the
