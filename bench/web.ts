@@ -10,6 +10,9 @@
  * The bare app is built once into a temporary folder (BENCH_BASELINE_DIR names another) and
  * reused; BENCH_SKIP_EXPORT=1 measures the current dist without exporting again; BENCH_NOISE=1
  * also times the bare app against itself, the ratio any difference must stand out from.
+ * BENCH_AGAINST=DIR times the first two against another export of the app in DIR instead (the
+ * same sources with one trick taken out, say), each side its own first-page script; with
+ * BENCH_NOISE=1 also this build against itself.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -335,8 +338,66 @@ const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const scriptBytes = (paths: string[]) =>
   [...new Set(paths)].reduce((sum, p) => sum + statSync(join(dist, p)).size, 0);
 
+/** This build against another export of the app: the new user's first page and the dashboard. */
+async function againstBuild(browser: Browser, other: string) {
+  const ours = await serve(dist);
+  const theirs = await serve(other);
+  try {
+    const seed = returningUser();
+    const row = (name: string, r: { ours: number; bare: number; ratio: number }) =>
+      console.log(
+        `${name.padEnd(30)} ${r.ours.toFixed(0).padStart(5)} ms / other ${r.bare.toFixed(0).padStart(4)} ms` +
+          ` = ${r.ratio.toFixed(3)}`,
+      );
+    const first = await sideBySide(
+      browser,
+      () => load(browser, ours.url, firstText),
+      () => load(browser, theirs.url, firstText),
+    );
+    const theirFirst = await load(browser, theirs.url, firstText);
+    row('first page (new user)', first);
+    const dash = await sideBySide(
+      browser,
+      () => load(browser, ours.url, dashboardText, seed),
+      () => load(browser, theirs.url, dashboardText, seed),
+    );
+    row("dashboard (a year's records)", dash);
+    if (process.env.BENCH_NOISE) {
+      const self = () => load(browser, ours.url, dashboardText, seed);
+      row('dashboard, this build twice', await sideBySide(browser, self, self));
+    }
+    const bytes = (dir: string, paths: string[]) =>
+      [...new Set(paths)].reduce((sum, p) => sum + statSync(join(dir, p)).size, 0);
+    console.log(
+      `first-page script ${mb(bytes(dist, first.scripts))} / other ${mb(bytes(other, theirFirst.scripts))};` +
+        ` whole export ${mb(folderBytes(dist))} / other ${mb(folderBytes(other))}`,
+    );
+  } finally {
+    ours.server.close();
+    theirs.server.close();
+  }
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_EXPORT) run('npm', ['run', '--silent', 'export:web'], root);
+  const against = process.env.BENCH_AGAINST;
+  if (against) {
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    try {
+      await againstBuild(browser, resolve(against));
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   const baseline = buildBaseline();
   const ours = await serve(dist);
   const bare = await serve(baseline);

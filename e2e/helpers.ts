@@ -84,31 +84,37 @@ export async function seedDatabase(page: Page, values: Record<string, string | b
 /**
  * Settles once the page has drawn ten frames in a row without a change to its elements: fades,
  * springs and a sliding sheet (each moves an element's style every frame it runs) and a redraw for
- * a new scheme are over. Counted in the page's own frames, so a slow machine waits longer; a page
- * that never stops moving (a spinner) is taken as it stands after five seconds.
+ * a new scheme are over. Counted in the page's own frames, so a slow machine waits longer. A page
+ * that never stops moving (a spinner), or whose clock a test holds (no frames at all), is taken as
+ * it stands after five seconds.
  */
 export async function settled(page: Page) {
-  await page.evaluate(
+  const quiet = page.evaluate(
     () =>
       new Promise<void>((resolve) => {
-        let quiet = 0;
-        const observer = new MutationObserver(() => (quiet = 0));
+        let frames = 0;
+        // Ends the watch in the page too, should the test have stopped waiting.
+        let left = 600;
+        const observer = new MutationObserver(() => (frames = 0));
         observer.observe(document, {
           attributes: true,
           childList: true,
           characterData: true,
           subtree: true,
         });
-        const done = () => {
+        const frame = () => {
+          if (++frames < 10 && --left > 0) return void requestAnimationFrame(frame);
           observer.disconnect();
-          clearTimeout(limit);
           resolve();
         };
-        const limit = setTimeout(done, 5000);
-        const frame = () => (++quiet >= 10 ? done() : requestAnimationFrame(frame));
         requestAnimationFrame(frame);
       }),
   );
+  // A page that navigates away meanwhile drops the wait, which is then no longer needed.
+  quiet.catch(() => undefined);
+  let limit: NodeJS.Timeout | undefined;
+  await Promise.race([quiet, new Promise<void>((resolve) => (limit = setTimeout(resolve, 5000)))]);
+  clearTimeout(limit);
 }
 
 /** Saves a screenshot for looking at, when SCREENSHOTS is set. */
