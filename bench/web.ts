@@ -361,6 +361,7 @@ async function againstBuild(browser: Browser, other: string) {
       () => load(browser, ours.url, dashboardText, seed),
       () => load(browser, theirs.url, dashboardText, seed),
     );
+    const theirDash = await load(browser, theirs.url, dashboardText, seed);
     row("dashboard (a year's records)", dash);
     if (process.env.BENCH_NOISE) {
       const self = () => load(browser, ours.url, dashboardText, seed);
@@ -368,9 +369,11 @@ async function againstBuild(browser: Browser, other: string) {
     }
     const bytes = (dir: string, paths: string[]) =>
       [...new Set(paths)].reduce((sum, p) => sum + statSync(join(dir, p)).size, 0);
+    const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
     console.log(
-      `first-page script ${mb(bytes(dist, first.scripts))} / other ${mb(bytes(other, theirFirst.scripts))};` +
-        ` whole export ${mb(folderBytes(dist))} / other ${mb(folderBytes(other))}`,
+      `first-page script ${kb(bytes(dist, first.scripts))} / other ${kb(bytes(other, theirFirst.scripts))};` +
+        ` dashboard's ${kb(bytes(dist, dash.scripts))} / other ${kb(bytes(other, theirDash.scripts))};` +
+        ` whole export ${kb(folderBytes(dist))} / other ${kb(folderBytes(other))}`,
     );
   } finally {
     ours.server.close();

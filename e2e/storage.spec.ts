@@ -104,22 +104,20 @@ test('a write the browser refuses is told to the user, not passed over', async (
   await expect(page.getByText('Could not save. Your device storage may be full.')).toBeVisible();
 });
 
-test('a start asks the browser to keep the site’s data, once its first page is up', async ({
-  page,
-}) => {
+test('a start asks the browser to keep the site’s data, once', async ({ page }) => {
   await seedStore(page, ready);
   await page.addInitScript(() => {
-    const asked: boolean[] = [];
-    (window as unknown as { asked: boolean[] }).asked = asked;
+    const w = window as unknown as { asked: number };
+    w.asked = 0;
     const persist = StorageManager.prototype.persist;
     StorageManager.prototype.persist = function (this: StorageManager) {
-      asked.push(document.body.innerText.includes('Logged today'));
+      w.asked++;
       return persist.call(this);
     };
   });
   await page.goto('/');
   await expect(page.getByLabel('0 Logged today')).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { asked: boolean[] }).asked))
-    .toEqual([true]);
+    .poll(() => page.evaluate(() => (window as unknown as { asked: number }).asked))
+    .toBe(1);
 });

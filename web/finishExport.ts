@@ -3,8 +3,6 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { earlyReadScript } from '../src/start/earlyRead';
-
 import { cutIconFontIn } from './iconFont';
 import { drawIcon, encodePng } from './icons';
 import { headTags, icons, schemeRoles, shortcutIcons, webManifest } from './manifest';
@@ -31,24 +29,9 @@ export function writeIconsAndManifest(dir: string): void {
   writeFileSync(page, html.replace('</head>', `\n    ${headTags()}\n  </head>`));
 }
 
-/**
- * Puts the start's early read of local storage at the end of the page's body: after the tags of
- * the app's deferred scripts, whose download it then overlaps, and before they run.
- */
-export function writeEarlyRead(dir: string): void {
-  const page = join(dir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const tag = `<script>${earlyReadScript}</script>`;
-  if (html.includes(tag)) return;
-  const end = html.lastIndexOf('</body>');
-  if (end < 0) throw new Error(`${page} has no </body>`);
-  writeFileSync(page, `${html.slice(0, end)}${tag}\n${html.slice(end)}`);
-}
-
 if (require.main === module) {
   const dir = resolve(process.argv[2] ?? 'dist');
   writeIconsAndManifest(dir);
-  writeEarlyRead(dir);
   // Before the worker, which precaches the files as they end up.
   cutIconFontIn(dir);
   joinStartScriptsIn(dir);

@@ -22,10 +22,7 @@ export async function openDevicePreferences(): Promise<Preferences> {
   return prefs;
 }
 
-/**
- * Asks the browser to keep the site's data: without this it may clear it under storage pressure.
- * The asking waits on the browser's own process, so the start asks once its first page is up.
- */
+/** Asks the browser to keep the site's data: without this it may clear it under storage pressure. */
 export function keepSiteData(): void {
   void Promise.resolve()
     .then(() => navigator.storage?.persist?.())

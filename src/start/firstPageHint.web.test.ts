@@ -1,4 +1,3 @@
-import { earlyReadScript } from './earlyRead';
 import type * as Hint from './firstPageHint.web';
 
 jest.mock('expo/build/async-require/index', () => ({}), { virtual: true });
@@ -110,32 +109,4 @@ describe('a start that is likely a new user’s', () => {
     await arrange();
     expect((await start()).likelyNewUser()).toBe(likely);
   });
-});
-
-describe('a start after the page read local storage itself', () => {
-  afterEach(freshWindow);
-  const remember = async (name: string) => (await start()).rememberFirstPage(name);
-
-  // Local storage refuses once the page has read it: what the start knows came from that read.
-  it.each<{ after: string; arrange: () => unknown; fetched: string[]; likely: boolean }>([
-    {
-      after: 'a dashboard start',
-      arrange: () => remember('home'),
-      fetched: ['app', 'home'],
-      likely: false,
-    },
-    { after: 'a site that kept nothing', arrange: () => undefined, fetched: [], likely: true },
-    { after: 'a refused read', arrange: () => (local.fail = true), fetched: [], likely: false },
-  ])(
-    'after $after: fetches $fetched, likely new: $likely',
-    async ({ arrange, fetched, likely }) => {
-      await arrange();
-      expect(() => new Function(earlyReadScript)()).not.toThrow();
-      local.fail = true;
-      const next = await start();
-      next.fetchRememberedFirstPage();
-      expect(next.fetched().sort()).toEqual(fetched);
-      expect(next.likelyNewUser()).toBe(likely);
-    },
-  );
 });

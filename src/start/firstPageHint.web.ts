@@ -4,8 +4,13 @@ import 'expo/build/async-require/index';
 import { reportError } from '../platform/reportError';
 import { localStorageOrNull } from '../platform/siteStorage';
 
-import { hintKey, takeEarlyRead } from './earlyRead';
 import { firstPageCode } from './firstPageCode';
+
+/**
+ * Local storage's key of the page the last start showed. A hint only: the store still decides
+ * which page shows. In local storage because it is read before the database has opened.
+ */
+const hintKey = 'brevanta.firstPage';
 
 /** Notes the page the gate shows, so the next start can fetch its code at once. */
 export function rememberFirstPage(name: string): void {
@@ -26,8 +31,6 @@ function readRemembered(): { name: string | null; others: number } | null {
     name,
     others: keys - (name === null ? 0 : 1),
   });
-  const early = takeEarlyRead();
-  if (early) return (remembered = seen(early.hint, early.keys));
   try {
     const local = localStorageOrNull();
     remembered = local ? seen(local.getItem(hintKey), local.length) : null;

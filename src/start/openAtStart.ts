@@ -33,7 +33,7 @@ function openDevice(): Promise<Opened> {
   });
   const prefs = openDevicePreferences();
   // Each one's rejection is the startup's to show; this only keeps the other's unhandled.
-  prefs.then(() => afterFirstPage()).then(keepSiteData, () => undefined);
+  prefs.then(keepSiteData, () => undefined);
   return code.then((c) => prefs.then((p) => ({ code: c, prefs: p })));
 }
 

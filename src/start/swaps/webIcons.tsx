@@ -5,19 +5,19 @@ import { useSyncExternalStore, type ComponentProps, type ReactNode } from 'react
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { fontFaceAfterPaint } from '../../ui/loading/fontFaceAfterPaint';
+import { fontFace } from '../../ui/loading/fontFace';
 
 import glyphMap from './glyphMap.json';
 
 /**
  * The icon family as the web build draws it: the same glyphs in the same font, without the icon
- * package's font loader, which brings a font and an asset library into every start. The face is
- * fetched once the first page has been painted; until it has come, an icon holds its place with
- * an empty box of its size, as the package's own icon draws nothing until its font has come.
+ * package's font loader, which brings a font and an asset library into every start. Until the
+ * face has come, an icon holds its place with an empty box of its size, as the package's own icon
+ * draws nothing until its font has come.
  */
 const family = 'material-community';
 const glyphs: Readonly<Record<string, number>> = glyphMap;
-const face = fontFaceAfterPaint(family, fontFile);
+const face = fontFace(family, fontFile);
 
 type Props = Omit<ComponentProps<typeof Text>, 'children'> & {
   name: string;
