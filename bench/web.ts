@@ -381,19 +381,22 @@ async function againstBuild(browser: Browser, other: string) {
   }
 }
 
+const launch = () =>
+  chromium.launch({
+    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+
 async function main() {
   if (!process.env.BENCH_SKIP_EXPORT) run('npm', ['run', '--silent', 'export:web'], root);
   const against = process.env.BENCH_AGAINST;
   if (against) {
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
+    const browser = await launch();
     try {
       await againstBuild(browser, resolve(against));
     } finally {
@@ -404,15 +407,7 @@ async function main() {
   const baseline = buildBaseline();
   const ours = await serve(dist);
   const bare = await serve(baseline);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launch();
   try {
     const seed = returningUser();
     const bareLoad = () => load(browser, bare.url, firstText);

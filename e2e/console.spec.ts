@@ -1,4 +1,4 @@
-import { localText, profileFields, seedStore, selectTab } from './helpers';
+import { openDashboard, selectTab } from './helpers';
 import { expect, test, type Page } from './test';
 
 /** Everything the page writes to the console from here on, with its kind. */
@@ -22,14 +22,7 @@ test('a new user’s start, through the disclaimer to the landing page, logs not
 
 test('a returning user’s start, the sheets and the other tabs log nothing', async ({ page }) => {
   const said = listen(page);
-  await seedStore(page, {
-    disclaimerAccepted: true,
-    setupPrompted: true,
-    donationOff: true,
-    profile: JSON.stringify(profileFields(localText(new Date(Date.now() - 3 * 86_400_000)))),
-  });
-  await page.goto('/');
-  await expect(page.getByText('Logged today')).toBeVisible();
+  await openDashboard(page);
   await page.getByRole('button', { name: 'Bought' }).click();
   await page.getByRole('button', { name: 'PACK', exact: true }).click();
   await expect(page.getByText('What did you buy?')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { localText, profileFields, readStored, seedStore } from './helpers';
+import { openDashboard, readStored } from './helpers';
 import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -18,17 +18,6 @@ async function holdSheetLayer(page: Page) {
     await route.continue();
   });
   return { release, asked: () => asked };
-}
-
-async function openDashboard(page: Page) {
-  await seedStore(page, {
-    disclaimerAccepted: true,
-    setupPrompted: true,
-    donationOff: true,
-    profile: JSON.stringify(profileFields(localText(new Date(Date.now() - 3 * 86_400_000)))),
-  });
-  await page.goto('/');
-  await expect(page.getByText('Logged today')).toBeVisible();
 }
 
 test.describe('a sheet opened as the app starts, before the sheet layer has come', () => {

@@ -185,6 +185,18 @@ export async function tabTo(page: Page, name: RegExp, key = 'Tab', presses = 30)
   throw new Error(`${name} not reached with ${key}`);
 }
 
+/** Opens the app on the dashboard of a one-product user who quit three days ago, with no prompt. */
+export async function openDashboard(page: Page) {
+  await seedStore(page, {
+    disclaimerAccepted: true,
+    setupPrompted: true,
+    donationOff: true,
+    profile: JSON.stringify(profileFields(localText(new Date(Date.now() - 3 * 86_400_000)))),
+  });
+  await page.goto('/');
+  await expect(page.getByText('Logged today')).toBeVisible();
+}
+
 /** A one-product profile as the app stores it, quit at `quitDate`; `fields` replace any part. */
 export function profileFields(quitDate: string, fields: Record<string, unknown> = {}) {
   return {
