@@ -12,7 +12,7 @@ import { useAppTheme } from '../ui/theme/theme';
 import { gatePageCode, type GatePageName } from './gatePages';
 import { useShortcuts } from './useShortcuts';
 
-// A new user's first page comes with the start's own code. The others are fetched apart, so a
+// A new user's first page comes with the start's own code. The others are lazy-loaded, so a
 // new user's start does not run the dashboard's code; a returning user's start fetches its page
 // early (`fetchRememberedFirstPage`) or while the store loads (`loadFirstPage`).
 const landing = lazyPage(gatePageCode.landing, (m) => m.LandingScreen);

@@ -1,5 +1,5 @@
 /**
- * The code of the pages the gate opens on besides the disclaimer, fetched apart from the start's.
+ * The pages the gate opens on besides the disclaimer, each lazy-loaded as a chunk of its own.
  * A function each, so the start can ask for one before the gate's own code has run.
  */
 export const gatePageCode = {

@@ -1,2 +1,2 @@
-/** On a device the code is all in the app: no part of it is fetched apart. */
+/** On a device the code is all in the app: nothing is lazy-loaded as a chunk. */
 export function catchUnreadableChunks(): void {}

@@ -1,4 +1,4 @@
-/** Where the export keeps its scripts, the start's and the parts fetched apart. */
+/** Where the export keeps its scripts: the start's and the lazy-loaded chunks. */
 const scriptPath = '/_expo/static/js/';
 
 /**

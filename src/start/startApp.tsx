@@ -28,7 +28,7 @@ import { StartSpinner } from './StartSpinner';
 type AppModule = typeof AppCode;
 
 /**
- * The app's pages, navigation and reminders, fetched apart from the start: a new user's first
+ * The app's pages, navigation and reminders, lazy-loaded after the start: a new user's first
  * page, the disclaimer, needs none of them.
  */
 const loadApp = loadOnce(firstPageCode.app);

@@ -13,7 +13,7 @@ import { maybeAskSupport, maybeCatchUpSetup, saveCatchUp, type CatchUpAsks } fro
 type Prompt =
   { kind: 'catchUp'; asks: CatchUpAsks } | { kind: 'support'; amount: number; donationUrl: string };
 
-// Shown at most once a start, and seldom: their code comes when the first page is up.
+// Shown at most once a start, and seldom: they are lazy-loaded when the first page is up.
 const CatchUpSheet = lazyDialog(
   () => import('./CatchUpSheet'),
   (m) => m.CatchUpSheet,

@@ -6,7 +6,7 @@ import { PlainButton, PlainText } from '../controls/plainControls';
 import { radius, spacing, useAppTheme } from '../theme/theme';
 
 /**
- * Why code fetched apart did not arrive. `unreachable`: the fetch itself failed, most likely
+ * Why a lazy-loaded chunk did not load. `unreachable`: the fetch itself failed, most likely
  * offline. `unreadable`: an answer came but its code did not run, as when a new version has
  * replaced the files this one names and the server answers with its page instead.
  */
@@ -34,7 +34,7 @@ export const codeFailureTexts: Record<CodeFailure, string> = {
 
 /**
  * Loads the app afresh: a new version's files, with every record, which the database already
- * holds. Only the browser fetches code apart, so only there can this be needed.
+ * holds. Only the browser lazy-loads chunks, so only there can this be needed.
  */
 export function reloadApp(): void {
   if (Platform.OS === 'web') window.location.reload();

@@ -13,7 +13,7 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-/** Code fetched apart, once: `start` fetches it, `loaded` gives it once it is here. */
+/** A lazy-loaded chunk, loaded once: `start` loads it, `loaded` returns it once it is here. */
 export interface LazyCode<T> {
   start: () => Promise<T>;
   loaded: () => T | null;

@@ -9,7 +9,7 @@ export const replacedMessage =
 const backupFailureMessage =
   'An old copy of your data could not be kept on this device. Export your data to keep it.';
 
-// Most starts never show it: its code comes once the first page is up, or at the first failure.
+// Most starts never show it: it is lazy-loaded once the first page is up, or at the first failure.
 // Should it not arrive, the notice is dismissed and the next failure fetches it again.
 const FailureBar = lazyDialog(
   () => import('./WriteFailureSnackbar'),

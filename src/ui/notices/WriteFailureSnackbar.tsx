@@ -2,7 +2,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { PaperLayer } from '../PaperLayer';
 
-/** The write-failure notice's bar, fetched apart from the start (see `WriteFailureNotice`). */
+/** The write-failure notice's bar, lazy-loaded after the start (see `WriteFailureNotice`). */
 export function WriteFailureSnackbar({
   visible,
   message,

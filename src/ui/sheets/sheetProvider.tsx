@@ -94,7 +94,7 @@ interface SheetProps {
 }
 
 /**
- * A sheet whose code comes with the sheet layer. Rendered anywhere below the `SheetProvider`, it
+ * A sheet lazy-loaded with the sheet layer. Rendered anywhere below the `SheetProvider`, it
  * shows in the host's layer with the props given here; unmounting it takes it away. Should its
  * code fail to arrive, the app's notice says so, the sheet reports closed at once, and the next
  * opening fetches again.
