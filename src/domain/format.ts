@@ -36,7 +36,7 @@ export const NO_AMOUNT = '—';
 /**
  * The one way a figure becomes text: `decimals` decimals, halves away from zero, in plain digits
  * however large or small, so that no page shows an exponent ("1e+21", "1e-7"), "Infinity", "NaN"
- * or "-0". What is no number at all gives `NO_AMOUNT`.
+ * or "-0". What is no number at all returns `NO_AMOUNT`.
  */
 export function numberText(x: number, decimals = 0): string {
   if (!Number.isFinite(x)) return NO_AMOUNT;

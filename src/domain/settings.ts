@@ -2,7 +2,7 @@ import { productByName, type Product } from './models';
 import type { Preferences, StoredValue } from './preferences';
 
 /**
- * One setting, stored under its name in the table. `write` gives null to remove the key.
+ * One setting, stored under its name in the table. `write` returns null to remove the key.
  * `announce` tells whether a change is announced to the store's listeners: the views follow the
  * settings they show, while bookkeeping such as "the setup prompt was shown" changes nothing on
  * screen.

@@ -198,7 +198,7 @@ export class AppStore {
 
   /**
    * The figures at the store's clock. Read at every screen rebuild over years of records, so they
-   * are worked out once per change and per minute: nothing a page shows is finer than a minute.
+   * are memoised per change and per minute: nothing a page shows is finer than a minute.
    */
   figures(): Figures {
     const now = this.now();

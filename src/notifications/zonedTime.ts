@@ -48,7 +48,7 @@ function offsetAt(ms: number, zone: string): number {
 }
 
 /**
- * The instant a zone's clocks show the given time. A time shown twice (clocks going back) gives the
+ * The instant a zone's clocks show the given time. A time shown twice (clocks going back) returns the
  * earlier; a time skipped (clocks going forward) moves on by the gap, as the clocks did.
  */
 function zonedInstant(
