@@ -160,3 +160,30 @@ for (const scheme of ['light', 'dark'] as const) {
     await shoot(page, `cravings-open-320-${scheme}`);
   });
 }
+
+test('a journal page left open across midnight writes a new entry for the new day', async ({
+  page,
+}) => {
+  const now = new Date();
+  const lateEvening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 58);
+  const evening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 20, 0);
+  await page.clock.install({ time: lateEvening });
+  await openApp(page, {
+    profile: profileText(),
+    journal: JSON.stringify([{ time: localText(evening), mood: 2, note: 'Evening.' }]),
+  });
+  await page.getByRole('button', { name: /^JOURNAL / }).click();
+  await expect(page.getByText('Edit today')).toBeVisible();
+
+  await page.clock.runFor(4 * 60_000);
+  await page.getByText("Today's entry").click();
+  await expect(page.getByLabel('A note (optional)')).toHaveValue('');
+  await page.getByLabel('A note (optional)').fill('A new day.');
+  await page.getByRole('button', { name: 'Save entry' }).click();
+  await expect(page.getByText('How did today go?')).toHaveCount(0);
+  await expect(page.getByText('A new day.')).toBeVisible();
+  await expect(page.getByText('Evening.')).toBeVisible();
+  await expect
+    .poll(async () => JSON.parse((await readStored(page, 'journal'))!))
+    .toMatchObject([{ note: 'Evening.' }, { note: 'A new day.' }]);
+});

@@ -118,6 +118,35 @@ describe('journal screen', () => {
   });
 });
 
+describe('a journal page left open across midnight', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['once it has redrawn at midnight', true, "Today's entry"],
+    // A tap can come before the redraw; it takes the day as it is then, whatever the label said.
+    ['before it has redrawn', false, 'Edit today'],
+  ] as const)('writes a new entry for the new day %s', async (_, redrawn, label) => {
+    const evening = DateTime.local(2026, 3, 19, 20, 0);
+    const { store, clock } = await showJournal({
+      now: DateTime.local(2026, 3, 19, 23, 59),
+      journal: [makeJournalEntry(evening, 2, 'Yesterday.')],
+    });
+    expect(screen.getByText('Edit today')).toBeTruthy();
+    clock.set(DateTime.local(2026, 3, 20, 0, 2));
+    if (redrawn) act(() => jest.advanceTimersByTime(60_001));
+
+    await openSheet(label);
+    expect(noteField().props.value).toBe('');
+    fireEvent.changeText(noteField(), 'A new day.');
+    await saveEntry();
+    expect(stored(store)).toEqual([
+      { time: '2026-03-20T00:02:00.000', mood: 3, note: 'A new day.' },
+      { time: evening.toText(), mood: 2, note: 'Yesterday.' },
+    ]);
+  });
+});
+
 describe('mood looks and the note limit', () => {
   it.each([
     [1, 'Struggling', '#E2574C', true],

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { DateTime } from '../../domain/dateTime';
 import type { JournalEntry } from '../../domain/models';
 import { PageFrame } from '../../ui/PageFrame';
 import { lazySheet } from '../../ui/sheets/sheetProvider';
@@ -52,6 +53,22 @@ function EntryCard({ entry }: { entry: JournalEntry }) {
   );
 }
 
+/** Milliseconds from `now` to the next local midnight. */
+function untilNextDay(now: DateTime): number {
+  const at = now.toDate();
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime() - at.getTime();
+}
+
+/** Draws the page again when the local day changes under it: "today" is then another day. */
+function useRedrawAtMidnight(clock: { now: () => DateTime }): void {
+  // Counted rather than the day's key, so a timer that fires a moment early arms the next one.
+  const [redraws, setRedraws] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setRedraws((n) => n + 1), untilNextDay(clock.now()) + 1);
+    return () => clearTimeout(timer);
+  }, [redraws, clock]);
+}
+
 /** Every daily note, newest first, and the one button that writes or edits today's. */
 export function JournalScreen() {
   const store = useStore();
@@ -61,6 +78,7 @@ export function JournalScreen() {
   const [sheetFor, setSheetFor] = useState<JournalEntry | null | undefined>(undefined);
   const journal = store.journal;
   const today = figures.todayJournal;
+  useRedrawAtMidnight(store);
 
   const _showEntrySheet = (entry: JournalEntry | null) => setSheetFor(entry);
 
@@ -84,7 +102,8 @@ export function JournalScreen() {
       <FAB
         icon={today === null ? 'plus' : 'pencil'}
         label={today === null ? "Today's entry" : 'Edit today'}
-        onPress={() => _showEntrySheet(today)}
+        // Today as it is at the tap: a page left open across midnight must not edit yesterday's.
+        onPress={() => _showEntrySheet(store.figures().todayJournal)}
         style={[styles.fab, { bottom: spacing.lg + insets.bottom }]}
       />
       {sheetFor !== undefined && (
