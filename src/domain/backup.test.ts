@@ -125,6 +125,13 @@ describe('backup and restore', () => {
     ]).toEqual([false, 7, true]);
   });
 
+  it('reads pasted text that starts with a byte-order mark', async () => {
+    const { store } = await fullStore();
+    const plain = store.exportJson();
+    expect(readBackup(`\ufeff${plain}`)).toEqual(readBackup(plain));
+    expect(readBackup(`\ufeff${plain}`).ok).toBe(true);
+  });
+
   it('fills a missing product from the profile, as at load', async () => {
     const old = JSON.stringify({
       profile: { product: 'vape', quitDate: '2026-01-01T00:00:00.000' },
@@ -137,6 +144,7 @@ describe('backup and restore', () => {
 
   it.each([
     ['empty', '  \n', 'empty'],
+    ['a byte-order mark alone', '\ufeff', 'empty'],
     ['not JSON', '{"profile":', 'notJson'],
     ['not an object', '[{"profile":null}]', 'notObject'],
     ['a bare number', '42', 'notObject'],

@@ -160,8 +160,10 @@ function readUnreadable(value: unknown): { texts: UnreadableText[]; rejected: nu
  * Reads a backup file or a plain export. Each record is read on its own, as at load, and one that
  * cannot be read is skipped rather than costing the whole list; its text is kept as a backup.
  */
-export function readBackup(text: string): BackupReading {
-  if (text.length > maxBackupBytes) return { ok: false, problem: 'tooLarge' };
+export function readBackup(given: string): BackupReading {
+  if (given.length > maxBackupBytes) return { ok: false, problem: 'tooLarge' };
+  // A byte-order mark, which an editor may put before pasted text, is no part of the JSON.
+  const text = given.charCodeAt(0) === 0xfeff ? given.slice(1) : given;
   if (text.trim() === '') return { ok: false, problem: 'empty' };
   let json: unknown;
   try {
