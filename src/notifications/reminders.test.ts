@@ -277,6 +277,21 @@ describe('switching reminders', () => {
   });
 
   it.each([
+    ['an hour of 24', 24, 3],
+    ['a minute of 60', 9, 60],
+    ['a negative hour', -1, 0],
+    ['a part of an hour', 9.5, 0],
+    ['no number', Number.NaN, 0],
+  ])('refuses %s as the reminder time: nothing kept, nothing planned', async (_, hour, minute) => {
+    const { store, prefs } = await makeStore({ values });
+    const { service, calls } = recordingService(store);
+    expect(await changeDailyTime(store, service, hour, minute)).toBe('refused');
+    expect(calls).toEqual([]);
+    expect([store.settings.notifyHour, store.settings.notifyMinute]).toEqual([9, 0]);
+    expect([prefs.getNumber('notifyHour'), prefs.getNumber('notifyMinute')]).toEqual([9, 0]);
+  });
+
+  it.each([
     ['daily', setDailyReminder],
     ['milestones', setMilestoneAlerts],
   ])('switches %s on only when permission is given', async (_case, switchOn) => {

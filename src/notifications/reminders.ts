@@ -84,15 +84,33 @@ export async function setDailyReminder(
   return 'done';
 }
 
-/** A new time of day for the daily check-in; the pending reminder is replaced. */
+/** Whether an hour and a minute name a time of day. */
+export function isTimeOfDay(hour: number, minute: number): boolean {
+  return (
+    Number.isInteger(hour) &&
+    Number.isInteger(minute) &&
+    hour >= 0 &&
+    hour <= 23 &&
+    minute >= 0 &&
+    minute <= 59
+  );
+}
+
+/**
+ * A new time of day for the daily check-in; the pending reminder is replaced. A time that is not
+ * one (the picker's keyboard entry can hand over an hour of 24) is refused: nothing is stored or
+ * planned, so what the row shows, what is kept and what is planned stay one.
+ */
 export async function changeDailyTime(
   store: ReminderStore,
   service: ReminderService,
   hour: number,
   minute: number,
-): Promise<void> {
+): Promise<'done' | 'refused'> {
+  if (!isTimeOfDay(hour, minute)) return 'refused';
   await store.setNotifyTime(hour, minute);
   await service.scheduleDaily(hour, minute);
+  return 'done';
 }
 
 /**

@@ -10,9 +10,10 @@ import type { NotificationService } from '../../notifications/NotificationServic
 import { NotificationsProvider } from '../../notifications/NotificationsProvider';
 import type { ReminderService } from '../../notifications/reminders';
 import type { PostingPermission } from '../../platform/notificationFacility';
+import { TimePickerModal } from '../../ui/controls/datePickers';
 
 import { permissionNoteText } from './PermissionNote';
-import { SettingsTab } from './SettingsTab';
+import { notATime, SettingsTab } from './SettingsTab';
 
 /**
  * Logs each call; the permission prompt stays up until the test answers it, and a refusal leaves
@@ -156,6 +157,22 @@ describe('reminder switches', () => {
     expect(store.settings.lockEnabled).toBe(true);
     expect(switchRow('Require unlock')).toBeChecked();
     expect(notifications.calls).toEqual([]);
+  });
+});
+
+describe('the reminder time', () => {
+  it.each([
+    ['a time of day', 21, 15, ['scheduleDaily 21:15'], [21, 15], null],
+    // The picker's keyboard entry can hand over an hour of 24.
+    ['an hour that does not exist', 24, 3, [], [9, 0], notATime],
+  ])('takes %s', async (_, hours, minutes, calls, kept, said) => {
+    const { store, notifications } = await showSettings({ notifyDaily: true });
+    await act(async () => fireEvent.press(screen.getByText('Time of day')));
+    const picker = screen.UNSAFE_getByType(TimePickerModal);
+    await act(async () => picker.props.onConfirm({ hours, minutes }));
+    expect(notifications.calls).toEqual(calls);
+    expect([store.settings.notifyHour, store.settings.notifyMinute]).toEqual(kept);
+    if (said !== null) expect(screen.getByText(said)).toBeTruthy();
   });
 });
 

@@ -31,6 +31,9 @@ import { PermissionNote } from './PermissionNote';
 import { timeOfDayText } from './settingsText';
 
 const version = Constants.expoConfig?.version;
+/** Said when the time picker hands over a time of day that does not exist. */
+export const notATime =
+  'That is not a time of day (00:00 to 23:59). The reminder time was not changed.';
 const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
 // Phones break a word too long for its line; the browser needs telling.
 const breakAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : null;
@@ -263,7 +266,10 @@ export function SettingsTab() {
           onDismiss={() => setTimeOpen(false)}
           onConfirm={({ hours, minutes }) => {
             setTimeOpen(false);
-            run('time', () => changeDailyTime(store, notifications, hours, minutes));
+            run('time', async () => {
+              const outcome = await changeDailyTime(store, notifications, hours, minutes);
+              if (outcome === 'refused') show(notATime);
+            });
           }}
         />
       )}
