@@ -335,8 +335,9 @@ function folderBytes(dir: string): number {
 }
 
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
-const scriptBytes = (paths: string[]) =>
-  [...new Set(paths)].reduce((sum, p) => sum + statSync(join(dist, p)).size, 0);
+/** The bytes of the given scripts of the export in `dir`, each counted once. */
+const scriptBytes = (paths: string[], dir = dist) =>
+  [...new Set(paths)].reduce((sum, p) => sum + statSync(join(dir, p)).size, 0);
 
 /** This build against another export of the app: the new user's first page and the dashboard. */
 async function againstBuild(browser: Browser, other: string) {
@@ -367,12 +368,10 @@ async function againstBuild(browser: Browser, other: string) {
       const self = () => load(browser, ours.url, dashboardText, seed);
       row('dashboard, this build twice', await sideBySide(browser, self, self));
     }
-    const bytes = (dir: string, paths: string[]) =>
-      [...new Set(paths)].reduce((sum, p) => sum + statSync(join(dir, p)).size, 0);
     const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
     console.log(
-      `first-page script ${kb(bytes(dist, first.scripts))} / other ${kb(bytes(other, theirFirst.scripts))};` +
-        ` dashboard's ${kb(bytes(dist, dash.scripts))} / other ${kb(bytes(other, theirDash.scripts))};` +
+      `first-page script ${kb(scriptBytes(first.scripts))} / other ${kb(scriptBytes(theirFirst.scripts, other))};` +
+        ` dashboard's ${kb(scriptBytes(dash.scripts))} / other ${kb(scriptBytes(theirDash.scripts, other))};` +
         ` whole export ${kb(folderBytes(dist))} / other ${kb(folderBytes(other))}`,
     );
   } finally {

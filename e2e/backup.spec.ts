@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 
 import { expectAccessible } from './accessibility';
-import { expectOverlayClosesFirst, localText, readStored, seedStore, shoot } from './helpers';
+import { expectOverlayClosesFirst, localText, readStoredNow, seedStore, shoot } from './helpers';
 import { expect, test, type Browser, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -120,7 +120,9 @@ test('a backup saved in one browser restores everything in a fresh one', async (
   await fresh.getByRole('tab', { name: 'Progress' }).click();
   // Logged after the restore: the undo says it will take it away.
   await fresh.getByRole('button', { name: 'I just smoked' }).click();
-  await expect.poll(async () => JSON.parse((await readStored(fresh, 'cravings'))!).length).toBe(4);
+  await expect
+    .poll(async () => JSON.parse((await readStoredNow(fresh, 'cravings'))!).length)
+    .toBe(4);
   await fresh.getByRole('button', { name: /^JOURNAL / }).click();
   await expect(fresh.getByText('Said "no" twice 💪')).toBeVisible();
 

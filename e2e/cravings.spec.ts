@@ -1,5 +1,5 @@
 import { expectAccessible, expectTapTargets } from './accessibility';
-import { localText, profileFields, readStored, seedStore, shoot } from './helpers';
+import { localText, profileFields, readStoredNow, seedStore, shoot } from './helpers';
 import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -103,10 +103,10 @@ test('cravings logged, corrected and deleted, and a journal entry written and ed
   await expect(entry(page, 'Boredom')).toHaveAccessibleName(/gave in$/);
   await expect(entry(page, 'Driving')).toHaveCount(0);
   await expect
-    .poll(async () => JSON.parse((await readStored(page, 'cravings'))!))
+    .poll(async () => JSON.parse((await readStoredNow(page, 'cravings'))!))
     .toMatchObject([{ intensity: 3, trigger: 'Boredom', resisted: false, product: 'cigarettes' }]);
   await expect
-    .poll(async () => JSON.parse((await readStored(page, 'journal'))!))
+    .poll(async () => JSON.parse((await readStoredNow(page, 'journal'))!))
     .toMatchObject([{ mood: 4, note: 'Walked instead of smoking. Twice.' }]);
 });
 
@@ -184,6 +184,6 @@ test('a journal page left open across midnight writes a new entry for the new da
   await expect(page.getByText('A new day.')).toBeVisible();
   await expect(page.getByText('Evening.')).toBeVisible();
   await expect
-    .poll(async () => JSON.parse((await readStored(page, 'journal'))!))
+    .poll(async () => JSON.parse((await readStoredNow(page, 'journal'))!))
     .toMatchObject([{ note: 'Evening.' }, { note: 'A new day.' }]);
 });

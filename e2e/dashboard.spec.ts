@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { joinedParts } from '../web/startScript';
 
 import { expectAccessible, expectTapTargets, expectWhole } from './accessibility';
-import { localText, profileFields, readStored, seedStore, shoot } from './helpers';
+import { localText, profileFields, readStored, seedStore, shoot, readStoredNow } from './helpers';
 import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -79,7 +79,7 @@ test('logging a use and a purchase, setting a goal and clearing it, all kept ove
   expect(await moneySaved(page)).toBeCloseTo(after, 1);
   await expect(page.getByRole('button', { name: 'Set a reward goal' })).toBeVisible();
   await expect
-    .poll(async () => JSON.parse((await readStored(page, 'purchases'))!))
+    .poll(async () => JSON.parse((await readStoredNow(page, 'purchases'))!))
     .toMatchObject([{ cost: 10, product: 'cigarettes' }]);
 });
 

@@ -1,4 +1,4 @@
-import { openDashboard, readStored } from './helpers';
+import { openDashboard, readStoredNow } from './helpers';
 import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -33,7 +33,7 @@ test.describe('a sheet opened as the app starts, before the sheet layer has come
     await page.getByRole('button', { name: 'PACK', exact: true }).click();
     await expect(page.getByText('What did you buy?')).toHaveCount(0);
     await expect
-      .poll(async () => JSON.parse((await readStored(page, 'purchases'))!))
+      .poll(async () => JSON.parse((await readStoredNow(page, 'purchases'))!))
       .toMatchObject([{ product: 'cigarettes' }]);
   });
 
@@ -51,7 +51,7 @@ test.describe('a sheet opened as the app starts, before the sheet layer has come
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('What set it off?')).toHaveCount(0);
     await expect
-      .poll(async () => JSON.parse((await readStored(page, 'cravings'))!))
+      .poll(async () => JSON.parse((await readStoredNow(page, 'cravings'))!))
       .toMatchObject([{ trigger: 'Stress' }]);
   });
 });

@@ -1,5 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { readStored, shoot } from './helpers';
+import { readStoredNow, shoot } from './helpers';
 import { expect, test } from './test';
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -17,7 +17,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
       await shoot(page, `landing-${scheme}`);
       await expectAccessible(page, `landing-${scheme}`);
-      await expect.poll(() => readStored(page, 'disclaimerAccepted')).toBe('true');
+      await expect.poll(() => readStoredNow(page, 'disclaimerAccepted')).toBe('true');
 
       await page.reload();
       await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
@@ -39,7 +39,7 @@ test('a first start whose next code cannot be fetched offers to try again, and t
   await page.goto('/');
   await page.getByRole('button', { name: 'I understand' }).click();
   await expect(page.getByText('This page could not be loaded', { exact: false })).toBeVisible();
-  await expect.poll(() => readStored(page, 'disclaimerAccepted')).toBe('true');
+  await expect.poll(() => readStoredNow(page, 'disclaimerAccepted')).toBe('true');
 
   refuse = false;
   await page.getByRole('button', { name: 'Try again' }).click();
@@ -84,7 +84,7 @@ test.describe('a start that shows the disclaimer before the store has answered',
       return w.held;
     });
     await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
-    await expect.poll(() => readStored(page, 'disclaimerAccepted')).toBe('true');
+    await expect.poll(() => readStoredNow(page, 'disclaimerAccepted')).toBe('true');
   });
 
   test('gives way to the page a returning user left, when the start guessed wrong', async ({
@@ -93,14 +93,14 @@ test.describe('a start that shows the disclaimer before the store has answered',
     await page.goto('/');
     await page.getByRole('button', { name: 'I understand' }).click();
     await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
-    await expect.poll(() => readStored(page, 'disclaimerAccepted')).toBe('true');
+    await expect.poll(() => readStoredNow(page, 'disclaimerAccepted')).toBe('true');
 
     // Local storage cleared on its own: nothing tells this start it is not a first one.
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await expect(page.getByRole('button', { name: 'Begin' })).toBeVisible();
     await expect(page.getByText('Before you start')).toHaveCount(0);
-    await expect.poll(() => readStored(page, 'disclaimerAccepted')).toBe('true');
+    await expect.poll(() => readStoredNow(page, 'disclaimerAccepted')).toBe('true');
   });
 });
 

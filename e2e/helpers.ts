@@ -17,8 +17,11 @@ export async function seedStore(page: Page, values: Record<string, string | bool
   );
 }
 
-/** The value the app keeps under a key in the browser's database, as text; null when absent. */
-async function readOnce(page: Page, key: string): Promise<string | null> {
+/**
+ * The value the app keeps under a key in the browser's database, as text; null when absent. Read
+ * once: inside `expect.poll`, which reads until it is the value expected.
+ */
+export async function readStoredNow(page: Page, key: string): Promise<string | null> {
   return page.evaluate(
     (k) =>
       new Promise<string | null>((resolve, reject) => {
@@ -46,13 +49,14 @@ async function readOnce(page: Page, key: string): Promise<string | null> {
 
 /**
  * Reads a key once the app's writes have settled: writes reach the database a moment after the
- * screen changes, so two equal reads in a row are taken as the kept value.
+ * screen changes, so two equal reads in a row are taken as the kept value. For a value that must
+ * stay as it is (nothing written); a value expected to come is polled with `readStoredNow`.
  */
 export async function readStored(page: Page, key: string): Promise<string | null> {
-  let last = await readOnce(page, key);
+  let last = await readStoredNow(page, key);
   for (let i = 0; i < 20; i++) {
     await page.waitForTimeout(60);
-    const next = await readOnce(page, key);
+    const next = await readStoredNow(page, key);
     if (next === last) return next;
     last = next;
   }
@@ -185,13 +189,15 @@ export async function tabTo(page: Page, name: RegExp, key = 'Tab', presses = 30)
   throw new Error(`${name} not reached with ${key}`);
 }
 
-/** Opens the app on the dashboard of a one-product user who quit three days ago, with no prompt. */
-export async function openDashboard(page: Page) {
+/** Opens the app on the dashboard of a one-product user who quit days ago, with no prompt. */
+export async function openDashboard(page: Page, quitDaysAgo = 3) {
   await seedStore(page, {
     disclaimerAccepted: true,
     setupPrompted: true,
     donationOff: true,
-    profile: JSON.stringify(profileFields(localText(new Date(Date.now() - 3 * 86_400_000)))),
+    profile: JSON.stringify(
+      profileFields(localText(new Date(Date.now() - quitDaysAgo * 86_400_000))),
+    ),
   });
   await page.goto('/');
   await expect(page.getByText('Logged today')).toBeVisible();

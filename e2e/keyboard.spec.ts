@@ -1,11 +1,4 @@
-import {
-  focusedName,
-  localText,
-  profileFields,
-  readStored,
-  seedStore,
-  tabTo as tabToName,
-} from './helpers';
+import { focusedName, openDashboard, readStoredNow, tabTo as tabToName } from './helpers';
 import { expect, test, type Page } from './test';
 
 /** The focused element draws a ring of at least 2 px and lies wholly on screen. */
@@ -117,7 +110,7 @@ test('from a fresh start to a logged craving with the keyboard alone', async ({ 
 
   await expect(page.getByText('Logged today')).toBeVisible();
   await expect
-    .poll(async () => JSON.parse((await readStored(page, 'profile'))!))
+    .poll(async () => JSON.parse((await readStoredNow(page, 'profile'))!))
     .toMatchObject({
       products: ['cigarettes'],
       packCost: 12.5,
@@ -161,22 +154,13 @@ test('from a fresh start to a logged craving with the keyboard alone', async ({ 
   await expect(page.getByRole('button', { name: /Log a craving$/ })).toBeFocused();
   await expectFocusVisible(page);
   await expect
-    .poll(async () => JSON.parse((await readStored(page, 'cravings'))!))
+    .poll(async () => JSON.parse((await readStoredNow(page, 'cravings'))!))
     .toEqual([expect.objectContaining({ intensity: 4, trigger: 'Stress', resisted: true })]);
   await expect(page.getByRole('button', { name: /^Stress · intensity 4/ })).toBeVisible();
 });
 
 test.describe('a page of swipeable tabs', () => {
-  test.beforeEach(async ({ page }) => {
-    await seedStore(page, {
-      disclaimerAccepted: true,
-      setupPrompted: true,
-      donationOff: true,
-      profile: JSON.stringify(profileFields(localText(new Date(Date.now() - 20 * 86_400_000)))),
-    });
-    await page.goto('/');
-    await expect(page.getByText('Logged today')).toBeVisible();
-  });
+  test.beforeEach(({ page }) => openDashboard(page, 20));
 
   const pages: [string, (page: Page) => Promise<unknown>, string][] = [
     ['stats', (page) => page.getByRole('button', { name: /^TRACKING SINCE/ }).click(), 'Usage'],

@@ -1,4 +1,4 @@
-import { readStored, seedStore, shoot } from './helpers';
+import { readStoredNow, seedStore, shoot } from './helpers';
 import { expect, test } from './test';
 
 const profile =
@@ -27,7 +27,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.clock.runFor(1_000);
       await expect(page.getByText('Brevanta is locked')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Begin' })).toHaveCount(0);
-      await expect.poll(() => readStored(page, 'lockEnabled')).toBe('true');
+      await expect.poll(() => readStoredNow(page, 'lockEnabled')).toBe('true');
     });
   });
 }

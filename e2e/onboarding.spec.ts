@@ -1,5 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { readStored, shoot } from './helpers';
+import { readStored, shoot, readStoredNow } from './helpers';
 import { expect, test, type Page } from './test';
 
 /** The local calendar day `daysBack` before today in the browser, as the app writes it. */
@@ -134,16 +134,16 @@ for (const scheme of ['light', 'dark'] as const) {
           '"deviceCost":8\\.0,"deviceDays":4\\.5,"knownTriggers":\\["Stress","Driving"\\],' +
           '"reasons":\\["My health","The money"\\],"goalAmount":0\\.0,"goalLabel":""\\}$',
       );
-      await expect.poll(() => readStored(page, 'profile')).toMatch(profile);
-      await expect.poll(() => readStored(page, 'setupPrompted')).toBe('true');
-      await expect.poll(() => readStored(page, 'notifyDaily')).toBe('true');
+      await expect.poll(() => readStoredNow(page, 'profile')).toMatch(profile);
+      await expect.poll(() => readStoredNow(page, 'setupPrompted')).toBe('true');
+      await expect.poll(() => readStoredNow(page, 'notifyDaily')).toBe('true');
       expect(await readStored(page, 'notifyMilestones')).toBeNull();
 
       await page.reload();
       await expect(page.getByRole('button', { name: 'Begin', exact: true })).toHaveCount(0);
       await expect(page.getByText('Before you start')).toHaveCount(0);
       await expect(page.getByText('What are you quitting?')).toHaveCount(0);
-      await expect.poll(() => readStored(page, 'profile')).toMatch(profile);
+      await expect.poll(() => readStoredNow(page, 'profile')).toMatch(profile);
     });
   });
 }

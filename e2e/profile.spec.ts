@@ -6,6 +6,7 @@ import {
   readStored,
   seedStore,
   shoot,
+  readStoredNow,
 } from './helpers';
 import { expect, test, type Page } from './test';
 
@@ -104,7 +105,7 @@ test('edited details reach the dashboard; leaving without saving keeps nothing',
   // 40 a day at 12.50 a pack of 20 is 25, and a 14 device every two weeks is 1 more.
   await expect(page.getByLabel('Per day: $26.00')).toBeVisible();
   await expect
-    .poll(async () => JSON.parse((await readStored(page, 'profile'))!))
+    .poll(async () => JSON.parse((await readStoredNow(page, 'profile'))!))
     .toMatchObject({
       products: ['cigarettes', 'vape'],
       cigsPerDay: 40,
@@ -156,7 +157,7 @@ test('with notifications blocked in the browser, a reminder kept on shows as off
   await expect(note).toBeVisible();
   await expect(daily).not.toBeChecked();
   // The choice is kept for when the browser allows notifications again.
-  await expect.poll(() => readStored(page, 'notifyDaily')).toBe('true');
+  await expect.poll(() => readStoredNow(page, 'notifyDaily')).toBe('true');
 });
 
 test('editing the reasons', async ({ page }) => {
@@ -223,7 +224,7 @@ test('the daily reminder on, a new time, off; the export copied whole', async ({
   await daily.click();
   await expect(daily).toBeChecked();
   await expect(page.getByText('9:00 AM')).toBeVisible();
-  await expect.poll(() => readStored(page, 'notifyDaily')).toBe('true');
+  await expect.poll(() => readStoredNow(page, 'notifyDaily')).toBe('true');
 
   await page.getByRole('button', { name: /^Time of day / }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();

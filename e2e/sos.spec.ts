@@ -1,7 +1,7 @@
 import { distractionMessages } from '../src/domain/distractions';
 
 import { expectAccessible } from './accessibility';
-import { profileFields, readStored, seedStore, shoot } from './helpers';
+import { profileFields, readStored, seedStore, shoot, readStoredNow } from './helpers';
 import { expect, test, type Page } from './test';
 
 const profile = JSON.stringify(
@@ -81,7 +81,7 @@ test('getting through a craving: the guide, the messages, the game, and logging 
   await expect(page.getByText('Logged today')).toBeVisible();
   await expect(page.getByLabel('100% Cravings resisted')).toBeVisible();
   await expect
-    .poll(async () => JSON.parse((await readStored(page, 'cravings'))!))
+    .poll(async () => JSON.parse((await readStoredNow(page, 'cravings'))!))
     .toMatchObject([{ resisted: true }]);
   // The beaten craving is acknowledged; its bar lies over the page's foot for its 4 seconds.
   const beaten = page.getByText('Craving beaten. That makes 1.');
@@ -93,7 +93,9 @@ test('getting through a craving: the guide, the messages, the game, and logging 
     .click({ force: true });
   await page.getByRole('button', { name: "Close (Don't Track)" }).click({ force: true });
   await expect(page.getByText('Logged today')).toBeVisible();
-  await expect.poll(async () => JSON.parse((await readStored(page, 'cravings'))!)).toHaveLength(1);
+  await expect
+    .poll(async () => JSON.parse((await readStoredNow(page, 'cravings'))!))
+    .toHaveLength(1);
 });
 
 test('dismissing the sheet keeps the page running', async ({ page }) => {

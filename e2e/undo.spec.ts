@@ -1,4 +1,4 @@
-import { localText, profileFields, readStored, seedStore } from './helpers';
+import { localText, profileFields, readStored, seedStore, readStoredNow } from './helpers';
 import { expect, test, type Page } from './test';
 
 // The stored times are local; the browser reads them in the same zone as this process.
@@ -33,16 +33,18 @@ test('a logged use undone is gone after a reload, and the earlier use stays', as
   await page.getByRole('button', { name: 'I just smoked' }).click();
   await expect(page.getByText(/^Logged\. The timer restarts/)).toBeVisible();
   await expect(loggedToday).toHaveAccessibleName('1 Logged today');
-  await expect.poll(async () => JSON.parse((await readStored(page, 'cravings'))!)).toHaveLength(2);
+  await expect
+    .poll(async () => JSON.parse((await readStoredNow(page, 'cravings'))!))
+    .toHaveLength(2);
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByText(/^Logged\. The timer restarts/)).toHaveCount(0);
-  await expect.poll(() => readStored(page, 'cravings')).toBe(before);
+  await expect.poll(() => readStoredNow(page, 'cravings')).toBe(before);
 
   await page.reload();
   await expect(page.getByText('Logged today')).toBeVisible();
   await expect(loggedToday).toHaveAccessibleName('0 Logged today');
   await expect(page.getByText('SINCE YOUR LAST CIGARETTE')).toBeVisible();
-  await expect.poll(() => readStored(page, 'cravings')).toBe(before);
+  await expect.poll(() => readStoredNow(page, 'cravings')).toBe(before);
   expect(errors).toEqual([]);
 });
 
@@ -58,7 +60,7 @@ test("the journal sheet's note field leaves focus without an error", async ({ pa
   await page.getByRole('button', { name: 'Save entry' }).click();
   await expect(page.getByText('How did today go?')).toHaveCount(0);
   await expect
-    .poll(async () => JSON.parse((await readStored(page, 'journal'))!))
+    .poll(async () => JSON.parse((await readStoredNow(page, 'journal'))!))
     .toMatchObject([{ mood: 4, note: 'A calm day.' }]);
   expect(errors).toEqual([]);
 });

@@ -85,7 +85,7 @@ export async function setDailyReminder(
 }
 
 /** Whether an hour and a minute name a time of day. */
-export function isTimeOfDay(hour: number, minute: number): boolean {
+function isTimeOfDay(hour: number, minute: number): boolean {
   return (
     Number.isInteger(hour) &&
     Number.isInteger(minute) &&
